@@ -1,0 +1,155 @@
+/**
+ * Shared pieces of the demo server: the in-memory database shape, the error reply, and the
+ * credential and unit checks every route uses. Route modules are Fastify plugins that take a `Ctx`.
+ */
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export const BASE_PATH = '/vesperon_api-v4';
+export const CLIENTE = '133';
+
+export interface CondominioRec {
+  codigo: number;
+  nome: string;
+  fechamento: string;
+  periodoMaximo: string;
+}
+
+export interface UnidadeRec {
+  unidade: string;
+  nome: string;
+  bloco: string;
+  condominio: number;
+}
+
+export interface UserRec {
+  id: number;
+  login: string;
+  senha: string;
+  nome: string;
+  email: string;
+  telefone: string;
+  cpf: string;
+  relacao: string;
+  admin: boolean;
+  avisoPorEmail: boolean;
+  periodoLiberado: string;
+  dataCadastro: string;
+  /** The user's units, the first being the default unit of the login answer. */
+  unidades: { condominio: number; bloco: string; unidade: string }[];
+  /** Permission URIs, the same for every unit of this user. */
+  permissoes: string[];
+  tokens: string[];
+}
+
+/** Whole in-memory state; feature modules keep their own tables in `extra` under their own key. */
+export interface Db {
+  condominios: CondominioRec[];
+  unidades: UnidadeRec[];
+  blocos: { condominio: number; id: number; nome: string }[];
+  periodos: { condominio: number; descricao: string; inicio: string; fim: string }[];
+  users: UserRec[];
+  extra: Record<string, unknown>;
+}
+
+export interface Ctx {
+  db: Db;
+  /** Absolute base URL of this server, for addresses in answers (photos, attachments). */
+  publicUrl(): string;
+}
+
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    readonly erro: string,
+  ) {
+    super(erro);
+  }
+}
+
+export function fail(status: number, erro: string): never {
+  throw new HttpError(status, erro);
+}
+
+export function sendErro(reply: FastifyReply, status: number, erro: string): FastifyReply {
+  return reply.code(status).type('application/json; charset=utf-8').send({ erro });
+}
+
+function header(req: FastifyRequest, name: string): string | undefined {
+  const v = req.headers[name.toLowerCase()];
+  return Array.isArray(v) ? v[0] : v;
+}
+
+/** Decodes Basic credentials; bytes are read as ISO-8859-1, falling back to UTF-8 when valid. */
+export function decodeBasic(value: string | undefined): { login: string; senha: string } | undefined {
+  if (!value || !/^Basic /i.test(value)) return undefined;
+  const buf = Buffer.from(value.slice(6).trim(), 'base64');
+  let text = buf.toString('latin1');
+  const utf8 = buf.toString('utf8');
+  if (!utf8.includes('\uFFFD') && /[^\x00-\x7f]/.test(text)) text = utf8;
+  const i = text.indexOf(':');
+  if (i < 0) return undefined;
+  return { login: text.slice(0, i), senha: text.slice(i + 1) };
+}
+
+export function checkCliente(value: string | undefined): void {
+  if (value !== CLIENTE) fail(401, 'Cliente não autorizado.');
+}
+
+export function findUserByLogin(db: Db, login: string): UserRec | undefined {
+  const l = login.trim().toLowerCase();
+  return db.users.find((u) => u.login.toLowerCase() === l);
+}
+
+/** Checks `vp_cliente` and Basic credentials. */
+export function authUser(ctx: Ctx, req: FastifyRequest): UserRec {
+  checkCliente(header(req, 'vp_cliente'));
+  const cred = decodeBasic(header(req, 'authorization'));
+  if (!cred) fail(401, 'Credenciais ausentes.');
+  const user = findUserByLogin(ctx.db, cred.login);
+  if (!user || user.senha !== cred.senha) fail(401, 'Usuário ou senha inválidos.');
+  return user;
+}
+
+export interface UnitCtx {
+  user: UserRec;
+  condominio: CondominioRec;
+  unidade: UnidadeRec;
+}
+
+/** Checks credentials and that the unit headers name one of the user's units. */
+export function authUnit(ctx: Ctx, req: FastifyRequest): UnitCtx {
+  const user = authUser(ctx, req);
+  const cond = Number(header(req, 'condominio'));
+  const bloco = header(req, 'bloco') ?? '';
+  const unidade = header(req, 'unidade') ?? '';
+  const mine = user.unidades.find((u) => u.condominio === cond && u.bloco === bloco && u.unidade === unidade);
+  const unit = ctx.db.unidades.find((u) => u.condominio === cond && u.bloco === bloco && u.unidade === unidade);
+  const condominio = ctx.db.condominios.find((c) => c.codigo === cond);
+  if (!mine || !unit || !condominio) fail(403, 'Unidade não autorizada para este usuário.');
+  return { user, condominio, unidade: unit };
+}
+
+/** Key of a unit, for per-unit tables. */
+export function unitKey(u: { condominio: number; bloco: string; unidade: string }): string {
+  return `${u.condominio}/${u.bloco}/${u.unidade}`;
+}
+
+export function hasPermission(user: UserRec, uri: string): boolean {
+  return user.permissoes.includes(uri);
+}
+
+/** Reads a positive whole number from a path parameter, or refuses with 400. */
+export function intParam(value: unknown, name: string): number {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  if (!Number.isSafeInteger(n)) fail(400, `Parâmetro inválido: ${name}.`);
+  return n;
+}
+
+/** Reads a text field of a form body; refuses with 400 when required and missing. */
+export function formField(body: unknown, name: string, required = true): string {
+  const v = body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
+  if (typeof v === 'string') return v;
+  if (Array.isArray(v) && typeof v[0] === 'string') return v[0];
+  if (required) fail(400, `Campo obrigatório ausente: ${name}.`);
+  return '';
+}

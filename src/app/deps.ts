@@ -1,0 +1,28 @@
+import type { Api } from '../providers/api';
+import type { AuthService } from '../providers/auth-service';
+import type { PushService } from '../providers/push-service';
+import type { MenuService } from '../providers/menu-service';
+import type { AssembleiaService } from '../providers/assembleia-service';
+import type { EnqueteService } from '../providers/enquete-service';
+import type { NavPort } from './nav-types';
+import type { Ui } from '../platform/ui';
+import type { AppPort, Clock, CredentialStore, KeyValueStore, Log, PushPort, StatusBarPort } from '../platform/ports';
+
+/** The app's container, built once in src/app. Page factories pick the few pieces each model needs. */
+export interface Deps {
+  api: Api;
+  auth: AuthService;
+  push: PushService;
+  menu: MenuService;
+  assembleias: AssembleiaService;
+  enquetes: EnqueteService;
+  nav: NavPort;
+  ui: Ui;
+  log: Log;
+  clock: Clock;
+  store: KeyValueStore;
+  credentials: CredentialStore;
+  pushPort: PushPort;
+  statusBar: StatusBarPort;
+  app: AppPort;
+}

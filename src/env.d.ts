@@ -1,0 +1,3 @@
+declare const __API_HOST__: string;
+declare const __DEV_PUSH__: boolean;
+declare const __APP_VERSION__: string;

@@ -1,0 +1,36 @@
+/** Waiting indicator, alerts and brief messages. */
+
+export interface Waiting {
+  /** Safe to call more than once; only the first call acts. */
+  dismiss(): void;
+}
+
+export interface AlertButton {
+  text: string;
+  role?: 'cancel' | 'destructive';
+  /** Returning false keeps the alert open. */
+  handler?: (values: { texto?: string }) => void | boolean | Promise<void>;
+}
+
+export interface AlertOptions {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+  /** A single text field. */
+  input?: { placeholder?: string; value?: string; type?: 'text' | 'email' | 'number' | 'password' };
+}
+
+export interface ToastOptions {
+  message: string;
+  /** Milliseconds; ignored when `closeButton` is set. */
+  duration?: number;
+  /** Stays until closed with a button "OK". */
+  closeButton?: boolean;
+}
+
+export interface Ui {
+  waiting(text: string): Waiting;
+  /** Resolves when the alert is dismissed, with the text of the button pressed. */
+  alert(options: AlertOptions): Promise<string | undefined>;
+  toast(options: ToastOptions): void;
+}

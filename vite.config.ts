@@ -1,0 +1,69 @@
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const LOOPBACK = /^http:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
+
+/** The server address is fixed at build time; every call carries Basic credentials, so only https (or loopback). */
+export function checkApiHost(raw: string | undefined, production: boolean): string {
+  const host = (raw ?? '').trim();
+  if (!host) {
+    if (production) {
+      throw new Error('API_HOST não definido: informe o endereço do servidor, p.ex. API_HOST=https://api.exemplo.com.br');
+    }
+    return 'http://localhost:8100';
+  }
+  if (host.endsWith('/')) throw new Error(`API_HOST não pode terminar com "/": ${host}`);
+  if (!/^https:\/\/[^/\s]+$/.test(host) && !LOOPBACK.test(host)) {
+    throw new Error(`API_HOST deve usar https:// (exceto endereços locais): ${host}`);
+  }
+  return host;
+}
+
+/** Ionic and ionicons modules have no side effects except their CSS; telling the bundler so drops unused components. */
+const IONIC_MODULE = /[\\/]node_modules[\\/](@ionic[\\/](core|react)|ionicons)[\\/]/;
+
+function sideEffectFreeIonic(): Plugin {
+  return {
+    name: 'side-effect-free-ionic',
+    enforce: 'post',
+    transform(_code, id) {
+      if (IONIC_MODULE.test(id) && !/\.css($|\?)/.test(id)) return { code: _code, moduleSideEffects: false, map: null };
+      return null;
+    },
+  };
+}
+
+function cspPlugin(apiHost: string): Plugin {
+  return {
+    name: 'csp-api-host',
+    transformIndexHtml(html) {
+      return html.replaceAll('%API_HOST%', apiHost);
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const production = command === 'build' && mode !== 'test';
+  const apiHost = checkApiHost(process.env.API_HOST, production);
+  return {
+    plugins: [react(), sideEffectFreeIonic(), cspPlugin(apiHost)],
+    define: {
+      __API_HOST__: JSON.stringify(apiHost),
+      __DEV_PUSH__: JSON.stringify(process.env.DEV_PUSH === '1'),
+      __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
+    },
+    build: {
+      outDir: process.env.OUT_DIR ?? 'dist',
+      emptyOutDir: true,
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 800,
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !(IONIC_MODULE.test(id) && !/\.css($|\?)/.test(id)),
+        },
+      },
+    },
+    server: { port: 5173 },
+  };
+});

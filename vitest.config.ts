@@ -1,0 +1,15 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  define: {
+    __API_HOST__: JSON.stringify('http://localhost:8100'),
+    __DEV_PUSH__: 'false',
+    __APP_VERSION__: JSON.stringify('0.0.0-test'),
+  },
+  test: {
+    environment: 'node',
+    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'server/test/**/*.test.ts', 'scripts/**/*.test.ts'],
+    testTimeout: 15000,
+    pool: 'threads',
+  },
+});
