@@ -1,0 +1,47 @@
+import type { LoginAnswer, Unidade } from '../model/session';
+import { Usuario } from '../model/usuario';
+import { Api, type FetchFn, type Sessao } from '../providers/api';
+
+export function unidade(over: Partial<Unidade> = {}): Unidade {
+  return {
+    unidade: '000011',
+    nome: 'Apto 11',
+    bloco: 'A',
+    condominio: { codigo: 101, nome: 'Residencial Parque das Águas', fechamento: null, periodoMaximo: null },
+    ...over,
+  };
+}
+
+export function loginAnswer(over: Partial<LoginAnswer> = {}): LoginAnswer {
+  return {
+    id: 7,
+    nome: 'Marina Souza',
+    email: 'marina.souza@exemplo.com.br',
+    telefone: '(11) 98765-4321',
+    relacao: 'Proprietário',
+    admin: false,
+    periodoLiberado: null,
+    dataCadastro: '2019-03-05',
+    cpf: '123.456.789-09',
+    avisoPorEmail: true,
+    unidade: unidade(),
+    ...over,
+  };
+}
+
+/** A logged-in session user on the default unit. */
+export function sessionUser(over: Partial<Usuario> = {}): Usuario {
+  const u = new Usuario();
+  u.username = 'marina.souza';
+  u.password = 'lumerra123';
+  u.logado = true;
+  u.dados = { ...loginAnswer(), unidade: unidade(), periodos: [], permissao: [] };
+  Object.assign(u, over);
+  return u;
+}
+
+/** An Api on a fake fetch with a fixed session. */
+export function testApi(fetchFn: FetchFn, user: Usuario = sessionUser()): { api: Api; sessao: Sessao } {
+  const sessao: Sessao = { host: 'http://localhost:8100', basePath: '/vesperon_api-v4', cliente: '133', user };
+  return { api: new Api(() => sessao, fetchFn), sessao };
+}
