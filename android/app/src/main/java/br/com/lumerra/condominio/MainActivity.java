@@ -1,0 +1,5 @@
+package br.com.lumerra.condominio;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
