@@ -2,7 +2,8 @@
  * Shared pieces of the demo server: the in-memory database shape, the error reply, and the
  * credential and unit checks every route uses. Route modules are Fastify plugins that take a `Ctx`.
  */
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { PushBus } from './push-bus.js';
 
 export const BASE_PATH = '/vesperon_api-v4';
 export const CLIENTE = '133';
@@ -45,16 +46,53 @@ export interface UserRec {
 export interface Db {
   condominios: CondominioRec[];
   unidades: UnidadeRec[];
-  blocos: { condominio: number; id: number; nome: string }[];
+  /** `codigo` is the block as units carry it ("A"); `nome` is what block pickers show ("Bloco A"). */
+  blocos: { condominio: number; id: number; codigo: string; nome: string }[];
   periodos: { condominio: number; descricao: string; inicio: string; fim: string }[];
   users: UserRec[];
+  /** Self-registration requests waiting for the firm's review. */
+  cadastros: CadastroRec[];
   extra: Record<string, unknown>;
 }
 
+export interface CadastroRec {
+  id: number;
+  data: string;
+  nome: string;
+  fone: string;
+  email: string;
+  condo: string;
+  bloco: string;
+  unidade: string;
+  proprietario: string;
+  cpf: string;
+  relacao: string;
+  login: string;
+  senha: string;
+  /** The unit the typed condominium, block and unit were matched to. */
+  condominio: number;
+}
+
+/**
+ * Read `ctx.db` (and the tables in `ctx.db.extra`) on each request, never once at registration:
+ * POST /dev/reset puts fresh tables into the same `db` object.
+ */
 export interface Ctx {
   db: Db;
   /** Absolute base URL of this server, for addresses in answers (photos, attachments). */
   publicUrl(): string;
+  /** Push messages for the browser build's stream at GET /dev/push. */
+  pushBus: PushBus;
+}
+
+/**
+ * What a feature module exports: `register` adds its routes under the base path, `seed` fills its
+ * tables in `db.extra[<name>]`, and the optional `registerDev` adds routes under /dev/.
+ */
+export interface FeatureModule {
+  register(app: FastifyInstance, ctx: Ctx): void;
+  seed(db: Db, ctx: Ctx): void;
+  registerDev?(app: FastifyInstance, ctx: Ctx): void;
 }
 
 export class HttpError extends Error {
