@@ -1,0 +1,11 @@
+// Builds the app once with a placeholder server address; each worker copies it with its own port.
+import { buildApp } from '../scripts/lib.mjs';
+import { existsSync } from 'node:fs';
+
+export const PLACEHOLDER_HOST = 'http://127.0.0.1:45999';
+export const BASE_DIST = '.e2e-dist/base';
+
+export default async function globalSetup(): Promise<void> {
+  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(BASE_DIST)) return;
+  await buildApp({ apiHost: PLACEHOLDER_HOST, outDir: BASE_DIST, devPush: true, quiet: true });
+}

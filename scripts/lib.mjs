@@ -1,0 +1,81 @@
+// Small helpers shared by the npm scripts.
+import { spawn, execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import net from 'node:net';
+
+export function run(cmd, args, opts = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { stdio: 'inherit', ...opts });
+    child.on('exit', (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} falhou (${code ?? signal})`)),
+    );
+    child.on('error', reject);
+  });
+}
+
+/** Production build of the app for a given server address. */
+export function buildApp({ apiHost, outDir = 'dist', devPush = false, quiet = false }) {
+  return run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', quiet ? 'warn' : 'info'], {
+    env: { ...process.env, API_HOST: apiHost, OUT_DIR: outDir, DEV_PUSH: devPush ? '1' : '0' },
+  });
+}
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address();
+      srv.close(() => resolve(port));
+    });
+    srv.on('error', reject);
+  });
+}
+
+/** Debian's Chromium on PATH, or CHROMIUM_PATH. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      /* not on PATH */
+    }
+  }
+  return undefined;
+}
+
+export const CHROMIUM_ARGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Starts the demo server; resolves once it answers. */
+export async function startServer({ port, dist, latency, host = '127.0.0.1', quiet = true }) {
+  const args = ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts', '--port', String(port), '--host', host];
+  if (dist) args.push('--dist', dist);
+  if (latency) args.push('--latency', String(latency));
+  const child = spawn(process.execPath, args, { stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit' });
+  const url = `http://${host}:${port}`;
+  const deadline = Date.now() + 30000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error('o servidor de demonstração terminou ao iniciar');
+    try {
+      const res = await fetch(url + '/dev/faults');
+      if (res.ok) break;
+    } catch {
+      /* not up yet */
+    }
+    if (Date.now() > deadline) {
+      child.kill();
+      throw new Error('o servidor de demonstração não respondeu em 30 s');
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  return { child, url, stop: () => child.kill() };
+}
