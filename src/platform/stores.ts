@@ -1,0 +1,36 @@
+import { Capacitor } from '@capacitor/core';
+import type { CredentialStore, KeyValueStore, Log } from './ports';
+import { PreferencesKeyValueStore } from './capacitor/kv-store';
+import { DeviceCredentialStore } from './capacitor/credential-store';
+import { createDeviceLog } from './capacitor/log';
+import { ConsoleLog } from './web/log';
+import { createWebCredentialStore } from './web/credential-store';
+
+/** Where the browser cannot encrypt (no IndexedDB, or no WebCrypto outside a secure context): the
+ * password lives only as long as the page, so the next start asks for it again. */
+class PageCredentialStore implements CredentialStore {
+  private password: string | null = null;
+  async getPassword(): Promise<string | null> {
+    return this.password;
+  }
+  async setPassword(password: string): Promise<void> {
+    this.password = password;
+  }
+  async removePassword(): Promise<void> {
+    this.password = null;
+  }
+}
+
+export function createStores(): { store: KeyValueStore; credentials: CredentialStore; log: Log } {
+  const store = new PreferencesKeyValueStore();
+  if (Capacitor.isNativePlatform()) {
+    return { store, credentials: new DeviceCredentialStore(store), log: createDeviceLog() };
+  }
+  const log = new ConsoleLog();
+  let credentials: CredentialStore | undefined = createWebCredentialStore();
+  if (!credentials) {
+    log.warn('Sem IndexedDB ou WebCrypto: a senha não será guardada entre aberturas do app.');
+    credentials = new PageCredentialStore();
+  }
+  return { store, credentials, log };
+}
