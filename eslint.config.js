@@ -5,14 +5,34 @@ import globals from 'globals';
 
 const viewFree = {
   patterns: [
-    { group: ['react', 'react-dom', 'react/*', 'mobx-react-lite'], message: 'Screen models and services stay free of React.' },
-    { group: ['@ionic/*', 'ionicons', 'ionicons/*'], message: 'Screen models and services stay free of Ionic.' },
-    { group: ['@capacitor/*', '@aparajita/*'], message: 'Device plugins are reached through src/platform ports.' },
+    {
+      group: ['react', 'react-dom', 'react/*', 'mobx-react-lite'],
+      message: 'Screen models and services stay free of React.',
+    },
+    {
+      group: ['@ionic/*', 'ionicons', 'ionicons/*'],
+      message: 'Screen models and services stay free of Ionic.',
+    },
+    {
+      group: ['@capacitor/*', '@aparajita/*'],
+      message: 'Device plugins are reached through src/platform ports.',
+    },
   ],
 };
 
 export default tseslint.config(
-  { ignores: ['dist', '.e2e-dist', 'node_modules', 'android', 'ios', 'public', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      '.e2e-dist',
+      'node_modules',
+      'android',
+      'ios',
+      'public',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -28,7 +48,13 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'warn' },
   },
   {
-    files: ['src/providers/**/*.ts', 'src/model/**/*.ts', 'src/pipes/**/*.ts', 'src/pages/**/*.ts', 'src/app/nav.ts'],
+    files: [
+      'src/providers/**/*.ts',
+      'src/model/**/*.ts',
+      'src/pipes/**/*.ts',
+      'src/pages/**/*.ts',
+      'src/app/nav.ts',
+    ],
     ignores: ['src/pages/**/index.ts'],
     rules: { 'no-restricted-imports': ['error', viewFree] },
   },
@@ -38,12 +64,20 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Use the ports in src/platform.' }] },
+        {
+          patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Use the ports in src/platform.' }],
+        },
       ],
     },
   },
   {
-    files: ['src/providers/**/*.ts', 'src/model/**/*.ts', 'src/pipes/**/*.ts', 'src/pages/**/*.ts', 'src/app/nav.ts'],
+    files: [
+      'src/providers/**/*.ts',
+      'src/model/**/*.ts',
+      'src/pipes/**/*.ts',
+      'src/pages/**/*.ts',
+      'src/app/nav.ts',
+    ],
     ignores: ['src/pages/**/index.ts'],
     rules: { 'no-restricted-imports': ['error', viewFree] },
   },

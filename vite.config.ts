@@ -8,7 +8,9 @@ export function checkApiHost(raw: string | undefined, production: boolean): stri
   const host = (raw ?? '').trim();
   if (!host) {
     if (production) {
-      throw new Error('API_HOST não definido: informe o endereço do servidor, p.ex. API_HOST=https://api.exemplo.com.br');
+      throw new Error(
+        'API_HOST não definido: informe o endereço do servidor, p.ex. API_HOST=https://api.exemplo.com.br',
+      );
     }
     return 'http://localhost:8100';
   }
@@ -27,7 +29,8 @@ function sideEffectFreeIonic(): Plugin {
     name: 'side-effect-free-ionic',
     enforce: 'post',
     transform(_code, id) {
-      if (IONIC_MODULE.test(id) && !/\.css($|\?)/.test(id)) return { code: _code, moduleSideEffects: false, map: null };
+      if (IONIC_MODULE.test(id) && !/\.css($|\?)/.test(id))
+        return { code: _code, moduleSideEffects: false, map: null };
       return null;
     },
   };

@@ -27,7 +27,15 @@ export interface DemoServer {
   url: string;
   /** POST a JSON body to a development route. */
   dev(path: string, body?: unknown, method?: string): Promise<unknown>;
-  fault(f: { path: string; method?: string; kind: 'status' | 'nonjson' | 'drop' | 'delay'; status?: number; erro?: string; delayMs?: number; times?: number }): Promise<void>;
+  fault(f: {
+    path: string;
+    method?: string;
+    kind: 'status' | 'nonjson' | 'drop' | 'delay';
+    status?: number;
+    erro?: string;
+    delayMs?: number;
+    times?: number;
+  }): Promise<void>;
 }
 
 export const test = base.extend<{ demo: DemoServer; resetSeed: void }, { server: { url: string } }>({

@@ -30,13 +30,20 @@ function listFiles(dir) {
 }
 const gz = new Map();
 for (const f of listFiles(OUT)) {
-  if (/\.(js|css)$/.test(f)) gz.set('/' + f.slice(OUT.length + 1).replaceAll('\\', '/'), gzipSync(readFileSync(f), { level: 9 }).length);
+  if (/\.(js|css)$/.test(f))
+    gz.set(
+      '/' + f.slice(OUT.length + 1).replaceAll('\\', '/'),
+      gzipSync(readFileSync(f), { level: 9 }).length,
+    );
 }
 const chunks = [...gz.keys()].filter((k) => k.endsWith('.js')).length;
 
 async function measure(latency) {
   const srv = await startServer({ port, dist: OUT, latency });
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS.filter((a) => !a.startsWith('--headless')) });
+  const browser = await chromium.launch({
+    executablePath,
+    args: CHROMIUM_ARGS.filter((a) => !a.startsWith('--headless')),
+  });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const loaded = new Set();
@@ -44,7 +51,8 @@ async function measure(latency) {
     page.on('request', (r) => {
       const u = new URL(r.url());
       if (u.origin === origin && gz.has(u.pathname)) loaded.add(u.pathname);
-      if (u.pathname.startsWith('/vesperon_api-v4') || gz.has(u.pathname)) requests.push({ r, url: u.pathname, start: Date.now(), end: 0 });
+      if (u.pathname.startsWith('/vesperon_api-v4') || gz.has(u.pathname))
+        requests.push({ r, url: u.pathname, start: Date.now(), end: 0 });
     });
     const done = (r) => {
       const e = requests.find((x) => x.r === r && !x.end);
@@ -67,7 +75,9 @@ async function measure(latency) {
     await page.waitForLoadState('networkidle');
     const homeFiles = new Set(loaded);
     // Longest chain of requests each starting after the previous one ended, before home was shown.
-    const inWindow = requests.filter((x) => x.start >= t0 && x.start <= t0 + elapsed).sort((a, b) => a.start - b.start);
+    const inWindow = requests
+      .filter((x) => x.start >= t0 && x.start <= t0 + elapsed)
+      .sort((a, b) => a.start - b.start);
     const chain = [];
     for (const x of inWindow) if (!chain.length || x.start >= chain[chain.length - 1].end) chain.push(x);
     const chainTime = chain.reduce((s, x) => s + ((x.end || t0 + elapsed) - x.start), 0);
@@ -78,7 +88,8 @@ async function measure(latency) {
   }
 }
 
-const sum = (files, ext) => [...files].filter((f) => f.endsWith(ext)).reduce((s, f) => s + (gz.get(f) ?? 0), 0);
+const sum = (files, ext) =>
+  [...files].filter((f) => f.endsWith(ext)).reduce((s, f) => s + (gz.get(f) ?? 0), 0);
 const kb = (n) => (n / 1024).toFixed(1) + ' KB';
 
 const m = await measure(argv.has('--sizes-only') ? 0 : LATENCY);
@@ -88,8 +99,14 @@ console.log(`login screen: js ${kb(loginJs)} gzip, css ${kb(sum(m.loginFiles, '.
 console.log(`home screen:  js ${kb(sum(m.homeFiles, '.js'))} gzip, css ${kb(sum(m.homeFiles, '.css'))} gzip`);
 if (!argv.has('--sizes-only')) {
   console.log(`tap on "Login" to home shown, latency ${LATENCY} ms: ${m.elapsed} ms`);
-  console.log(`sequential requests on that path: ${m.chain.length} (${m.chain.map((x) => x.url).join(' → ')})`);
-  console.log(`sum of their round trips: ${m.chainTime} ms; overhead beyond them: ${m.elapsed - m.chainTime} ms (budget 300 ms)`);
+  console.log(
+    `sequential requests on that path: ${m.chain.length} (${m.chain.map((x) => x.url).join(' → ')})`,
+  );
+  console.log(
+    `sum of their round trips: ${m.chainTime} ms; overhead beyond them: ${m.elapsed - m.chainTime} ms (budget 300 ms)`,
+  );
 }
-console.log(`budget: login screen js ≤ ${kb(BUDGET_LOGIN_JS)}: ${loginJs <= BUDGET_LOGIN_JS ? 'ok' : 'EXCEEDED'}`);
+console.log(
+  `budget: login screen js ≤ ${kb(BUDGET_LOGIN_JS)}: ${loginJs <= BUDGET_LOGIN_JS ? 'ok' : 'EXCEEDED'}`,
+);
 if (argv.has('--check') && loginJs > BUDGET_LOGIN_JS) process.exit(1);

@@ -3,7 +3,9 @@ import { findChromium, run } from './lib.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
-  console.error('Chromium não encontrado: instale o pacote "chromium" (apt-get install -y chromium) ou defina CHROMIUM_PATH.');
+  console.error(
+    'Chromium não encontrado: instale o pacote "chromium" (apt-get install -y chromium) ou defina CHROMIUM_PATH.',
+  );
   process.exit(1);
 }
 process.env.CHROMIUM_PATH = chromium;

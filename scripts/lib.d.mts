@@ -1,6 +1,11 @@
 import type { ChildProcess } from 'node:child_process';
 export function run(cmd: string, args: string[], opts?: object): Promise<void>;
-export function buildApp(o: { apiHost: string; outDir?: string; devPush?: boolean; quiet?: boolean }): Promise<void>;
+export function buildApp(o: {
+  apiHost: string;
+  outDir?: string;
+  devPush?: boolean;
+  quiet?: boolean;
+}): Promise<void>;
 export function freePort(): Promise<number>;
 export function findChromium(): string | undefined;
 export const CHROMIUM_ARGS: string[];

@@ -15,9 +15,13 @@ export function run(cmd, args, opts = {}) {
 
 /** Production build of the app for a given server address. */
 export function buildApp({ apiHost, outDir = 'dist', devPush = false, quiet = false }) {
-  return run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', quiet ? 'warn' : 'info'], {
-    env: { ...process.env, API_HOST: apiHost, OUT_DIR: outDir, DEV_PUSH: devPush ? '1' : '0' },
-  });
+  return run(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--logLevel', quiet ? 'warn' : 'info'],
+    {
+      env: { ...process.env, API_HOST: apiHost, OUT_DIR: outDir, DEV_PUSH: devPush ? '1' : '0' },
+    },
+  );
 }
 
 export function freePort() {
@@ -57,7 +61,14 @@ export const CHROMIUM_ARGS = [
 
 /** Starts the demo server; resolves once it answers. */
 export async function startServer({ port, dist, latency, host = '127.0.0.1', quiet = true }) {
-  const args = ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts', '--port', String(port), '--host', host];
+  const args = [
+    'node_modules/tsx/dist/cli.mjs',
+    'server/src/main.ts',
+    '--port',
+    String(port),
+    '--host',
+    host,
+  ];
   if (dist) args.push('--dist', dist);
   if (latency) args.push('--latency', String(latency));
   const child = spawn(process.execPath, args, { stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit' });

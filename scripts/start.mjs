@@ -7,7 +7,17 @@ const apiHost = `http://localhost:${port}`;
 await buildApp({ apiHost, outDir: 'dist', devPush: true });
 const child = spawn(
   process.execPath,
-  ['node_modules/tsx/dist/cli.mjs', 'server/src/main.ts', '--port', port, '--host', '0.0.0.0', '--dist', 'dist', ...process.argv.slice(2)],
+  [
+    'node_modules/tsx/dist/cli.mjs',
+    'server/src/main.ts',
+    '--port',
+    port,
+    '--host',
+    '0.0.0.0',
+    '--dist',
+    'dist',
+    ...process.argv.slice(2),
+  ],
   { stdio: 'inherit' },
 );
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig));

@@ -86,13 +86,17 @@ export interface Ctx {
 }
 
 /**
- * What a feature module exports: `register` adds its routes under the base path, `seed` fills its
- * tables in `db.extra[<name>]`, and the optional `registerDev` adds routes under /dev/.
+ * A feature's route module (server/src/routes/<name>.ts): `register` adds its routes under the
+ * base path; the optional `registerDev` adds development routes under /dev/.
  */
-export interface FeatureModule {
+export interface RouteModule {
   register(app: FastifyInstance, ctx: Ctx): void;
-  seed(db: Db, ctx: Ctx): void;
   registerDev?(app: FastifyInstance, ctx: Ctx): void;
+}
+
+/** A feature's seed module (server/src/seed/<name>.ts): fills its tables in `db.extra[<name>]`. */
+export interface SeedModule {
+  seed(db: Db, ctx: Ctx): void;
 }
 
 export class HttpError extends Error {
@@ -123,7 +127,7 @@ export function decodeBasic(value: string | undefined): { login: string; senha: 
   const buf = Buffer.from(value.slice(6).trim(), 'base64');
   let text = buf.toString('latin1');
   const utf8 = buf.toString('utf8');
-  if (!utf8.includes('\uFFFD') && /[^\x00-\x7f]/.test(text)) text = utf8;
+  if (!utf8.includes('\uFFFD') && /[^\u0000-\u007f]/.test(text)) text = utf8;
   const i = text.indexOf(':');
   if (i < 0) return undefined;
   return { login: text.slice(0, i), senha: text.slice(i + 1) };
@@ -161,7 +165,9 @@ export function authUnit(ctx: Ctx, req: FastifyRequest): UnitCtx {
   const bloco = header(req, 'bloco') ?? '';
   const unidade = header(req, 'unidade') ?? '';
   const mine = user.unidades.find((u) => u.condominio === cond && u.bloco === bloco && u.unidade === unidade);
-  const unit = ctx.db.unidades.find((u) => u.condominio === cond && u.bloco === bloco && u.unidade === unidade);
+  const unit = ctx.db.unidades.find(
+    (u) => u.condominio === cond && u.bloco === bloco && u.unidade === unidade,
+  );
   const condominio = ctx.db.condominios.find((c) => c.codigo === cond);
   if (!mine || !unit || !condominio) fail(403, 'Unidade não autorizada para este usuário.');
   return { user, condominio, unidade: unit };

@@ -6,7 +6,15 @@ import type { AssembleiaService } from '../providers/assembleia-service';
 import type { EnqueteService } from '../providers/enquete-service';
 import type { NavPort } from './nav-types';
 import type { Ui } from '../platform/ui';
-import type { AppPort, Clock, CredentialStore, KeyValueStore, Log, PushPort, StatusBarPort } from '../platform/ports';
+import type {
+  AppPort,
+  Clock,
+  CredentialStore,
+  KeyValueStore,
+  Log,
+  PushPort,
+  StatusBarPort,
+} from '../platform/ports';
 
 /** The app's container, built once in src/app. Page factories pick the few pieces each model needs. */
 export interface Deps {

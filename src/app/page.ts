@@ -4,13 +4,17 @@ import type { Deps } from './deps';
 export type Params = Record<string, unknown>;
 
 /** A screen model: plain class holding a screen's state and operations. Nav calls these hooks. */
-export interface ScreenModel {
+export interface ScreenHooks {
   /** On first display and on every return to this screen. */
   willEnter?(): void | Promise<void>;
   willLeave?(): void;
   /** When the entry leaves the stack for good. */
   dispose?(): void;
 }
+
+/** Any object may be a screen model; the hooks are optional. (An interface of optional members
+ * alone would reject models that define none of them.) */
+export type ScreenModel = object & ScreenHooks;
 
 /** What a page module's default export gives the registry. `View` is the React component; typed
  * loosely here so the navigation core stays free of React. */

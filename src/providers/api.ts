@@ -60,7 +60,8 @@ export const TEMPO_SESSAO_MS = 3000;
 const COM_TEMPO = new Set(['/auth/check', '/auth/token', '/auth/deltoken', '/api/meusdados']);
 
 /** Shared text for a failure that carries no readable `erro`. */
-export const TEXTO_FALHA_PADRAO = 'Não foi possível completar a operação. Verifique sua conexão e tente novamente.';
+export const TEXTO_FALHA_PADRAO =
+  'Não foi possível completar a operação. Verifique sua conexão e tente novamente.';
 
 /** The server's `erro` when the failure carries one, else the caller's fallback. */
 export function textoDaFalha(e: unknown, fallback: string = TEXTO_FALHA_PADRAO): string {
@@ -83,7 +84,8 @@ export type FetchFn = (url: string, init: RequestInit) => Promise<Response>;
 export function encodeForm(fields: ReadonlyArray<readonly [string, FormValue]>): string {
   return fields
     .map(([k, v]) => {
-      const text = v === null || v === undefined ? '' : typeof v === 'boolean' ? (v ? 'true' : 'false') : String(v);
+      const text =
+        v === null || v === undefined ? '' : typeof v === 'boolean' ? (v ? 'true' : 'false') : String(v);
       return encodeURIComponent(k) + '=' + encodeURIComponent(text);
     })
     .join('&');
@@ -126,7 +128,10 @@ export class Api {
     h['vp_cliente'] = s.cliente;
     if (set === 'credenciais') return h;
     const u = unidade ?? s.user.dados?.unidade;
-    h['condominio'] = u?.condominio?.codigo === undefined || u?.condominio?.codigo === null ? '' : String(u.condominio.codigo);
+    h['condominio'] =
+      u?.condominio?.codigo === undefined || u?.condominio?.codigo === null
+        ? ''
+        : String(u.condominio.codigo);
     h['bloco'] = u?.bloco ?? '';
     h['unidade'] = u?.unidade ?? '';
     return h;

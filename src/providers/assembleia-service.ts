@@ -17,7 +17,11 @@ export class AssembleiaService {
   }
 
   async refreshAssembleias(): Promise<void> {
-    const list = await this.api.call<Assembleia[] | undefined>({ method: 'GET', path: '/api/av', headers: 'comum' });
+    const list = await this.api.call<Assembleia[] | undefined>({
+      method: 'GET',
+      path: '/api/av',
+      headers: 'comum',
+    });
     runInAction(() => {
       this.lista = Array.isArray(list) ? list : [];
     });
@@ -48,7 +52,12 @@ export class AssembleiaService {
     return this.post(`/api/av/${assembleia.id}/${pauta.id}/comentar`, [['texto', texto]]);
   }
 
-  responder(assembleia: Ref, pauta: Pick<Pauta, 'id'>, comentario: Pick<Comentario, 'id'>, texto: string): Promise<void> {
+  responder(
+    assembleia: Ref,
+    pauta: Pick<Pauta, 'id'>,
+    comentario: Pick<Comentario, 'id'>,
+    texto: string,
+  ): Promise<void> {
     return this.post(`/api/av/${assembleia.id}/${pauta.id}/${comentario.id}/responder`, [['texto', texto]]);
   }
 

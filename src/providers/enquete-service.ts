@@ -7,7 +7,11 @@ export class EnqueteService {
   constructor(private readonly api: Api) {}
 
   async getEnquetes(): Promise<Enquete[]> {
-    const list = await this.api.call<Enquete[] | undefined>({ method: 'GET', path: '/api/enquete', headers: 'comum' });
+    const list = await this.api.call<Enquete[] | undefined>({
+      method: 'GET',
+      path: '/api/enquete',
+      headers: 'comum',
+    });
     return Array.isArray(list) ? list : [];
   }
 

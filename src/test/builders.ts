@@ -42,6 +42,11 @@ export function sessionUser(over: Partial<Usuario> = {}): Usuario {
 
 /** An Api on a fake fetch with a fixed session. */
 export function testApi(fetchFn: FetchFn, user: Usuario = sessionUser()): { api: Api; sessao: Sessao } {
-  const sessao: Sessao = { host: 'http://localhost:8100', basePath: '/vesperon_api-v4', cliente: '133', user };
+  const sessao: Sessao = {
+    host: 'http://localhost:8100',
+    basePath: '/vesperon_api-v4',
+    cliente: '133',
+    user,
+  };
   return { api: new Api(() => sessao, fetchFn), sessao };
 }

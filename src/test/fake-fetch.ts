@@ -62,7 +62,9 @@ export class FakeServer {
     };
     this.requests.push(req);
     const route = this.routes.find((r) => r.method === req.method && r.re.test(path));
-    const reply: Reply = route ? route.handler(req) : { status: 404, json: { erro: 'Rota não encontrada no teste.' } };
+    const reply: Reply = route
+      ? route.handler(req)
+      : { status: 404, json: { erro: 'Rota não encontrada no teste.' } };
     return new Promise<Response>((resolve, reject) => {
       init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
       if (reply === 'never') return;

@@ -1,0 +1,69 @@
+/**
+ * Starts the demo server:
+ *   tsx server/src/main.ts [--port 8100] [--host 127.0.0.1] [--latency MS] [--dist dist]
+ */
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { buildApp } from './app.js';
+import { BASE_PATH } from './core.js';
+import { SEED_LOGINS } from './seed/base.js';
+
+function usage(msg: string): never {
+  console.error(
+    `${msg}\nUso: tsx server/src/main.ts [--port 8100] [--host 127.0.0.1] [--latency MS] [--dist dist]`,
+  );
+  process.exit(2);
+}
+
+function whole(value: string | undefined, name: string, fallback: number): number {
+  if (value === undefined) return fallback;
+  if (!/^\d+$/.test(value)) usage(`Valor inválido para --${name}: ${value}`);
+  return Number(value);
+}
+
+let args: { port?: string; host?: string; latency?: string; dist?: string };
+try {
+  args = parseArgs({
+    options: {
+      port: { type: 'string' },
+      host: { type: 'string' },
+      latency: { type: 'string' },
+      dist: { type: 'string' },
+    },
+  }).values;
+} catch (e) {
+  usage((e as Error).message);
+}
+
+const port = whole(args.port ?? process.env.PORT, 'port', 8100);
+const host = args.host ?? '127.0.0.1';
+const latencyMs = whole(args.latency, 'latency', 0);
+const distDir = resolve(args.dist ?? 'dist');
+const serving = existsSync(resolve(distDir, 'index.html'));
+
+const { app } = await buildApp({ latencyMs, distDir });
+try {
+  await app.listen({ port, host });
+} catch (e) {
+  console.error(`Não foi possível abrir ${host}:${port}: ${(e as Error).message}`);
+  process.exit(1);
+}
+
+const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+const url = `http://${shown}:${port}`;
+console.log(`Servidor de demonstração em ${url}`);
+console.log(`  API: ${url}${BASE_PATH}`);
+console.log(serving ? `  App: ${url}/ (de ${distDir})` : `  App: não servido (${distDir} sem index.html)`);
+if (latencyMs) console.log(`  Latência: ${latencyMs} ms em cada chamada da API`);
+console.log('  Logins:');
+for (const l of SEED_LOGINS) console.log(`    ${l.login.padEnd(14)} ${l.senha.padEnd(12)} ${l.mostra}`);
+console.log(
+  '  Desenvolvimento: GET /dev/push, POST /dev/notify, GET|POST|DELETE /dev/faults, POST /dev/reset',
+);
+
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(sig, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,105 @@
+/**
+ * The user's notification list (paged, newest first, across all of the user's units), deletion of
+ * one's own entries, and the development route that adds one and pushes it.
+ */
+import type { FastifyInstance } from 'fastify';
+import { authUnit, fail, findUserByLogin, intParam, type Ctx } from '../core.js';
+import { dataHoraBrasilia, tabelaNotificacoes, type NotificacaoRec } from '../seed/notificacoes.js';
+
+export { seed } from '../seed/notificacoes.js';
+
+const REGS_MAX = 100;
+
+/** Reads an optional positive whole number from the query; absent or empty gives the default. */
+function numeroQuery(value: unknown, name: string, padrao: number): number {
+  if (value === undefined || value === '') return padrao;
+  const n = intParam(value, name);
+  if (n < 1) fail(400, `Parâmetro inválido: ${name}.`);
+  return n;
+}
+
+function daPessoa(n: NotificacaoRec, login: string): boolean {
+  return n.login.toLowerCase() === login.toLowerCase();
+}
+
+function semLogin(n: NotificacaoRec): Omit<NotificacaoRec, 'login'> {
+  const { login: _login, ...rest } = n;
+  return rest;
+}
+
+export function register(app: FastifyInstance, ctx: Ctx): void {
+  app.get('/api/notificacao', async (req) => {
+    const { user } = authUnit(ctx, req);
+    const q = (req.query ?? {}) as Record<string, unknown>;
+    const pagina = numeroQuery(q.pagina, 'pagina', 1);
+    const regs = Math.min(numeroQuery(q.regs, 'regs', 10), REGS_MAX);
+
+    const minhas = tabelaNotificacoes(ctx.db)
+      .itens.filter((n) => daPessoa(n, user.login))
+      // Ids grow as notifications are added, so the highest id is the newest.
+      .sort((a, b) => b.id - a.id);
+    const paginas = Math.max(1, Math.ceil(minhas.length / regs));
+    // A page past the end (say, after deleting the last entry of the last page) answers the last page.
+    const paginaAtual = Math.min(pagina, paginas);
+    const data = minhas.slice((paginaAtual - 1) * regs, paginaAtual * regs).map(semLogin);
+    return { paginaAtual, paginas, qtdeTotal: minhas.length, qtdePag: data.length, data };
+  });
+
+  app.delete('/api/notificacao/:id', async (req, reply) => {
+    const { user } = authUnit(ctx, req);
+    const id = intParam((req.params as { id?: string }).id, 'id');
+    const t = tabelaNotificacoes(ctx.db);
+    const i = t.itens.findIndex((n) => n.id === id && daPessoa(n, user.login));
+    // Someone else's notification is answered like an unknown one, so ids of others are not revealed.
+    if (i < 0) fail(404, 'Notificação não encontrada.');
+    t.itens.splice(i, 1);
+    return reply.code(204).send();
+  });
+}
+
+function campo(body: Record<string, unknown>, name: string): string | undefined {
+  const v = body[name];
+  const first = Array.isArray(v) ? v[0] : v;
+  if (typeof first === 'string') return first.trim();
+  if (typeof first === 'number' && Number.isFinite(first)) return String(first);
+  return undefined;
+}
+
+/** POST /dev/notify: adds a notification for a login (newest of its list) and pushes it. */
+export function registerDev(app: FastifyInstance, ctx: Ctx): void {
+  app.post('/dev/notify', async (req, reply) => {
+    const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
+    const login = campo(body, 'login');
+    const titulo = campo(body, 'titulo');
+    const mensagem = campo(body, 'mensagem');
+    if (!login) fail(400, 'Informe o login.');
+    if (!titulo || !mensagem) fail(400, 'Informe o título e a mensagem.');
+    const user = findUserByLogin(ctx.db, login);
+    if (!user) fail(404, 'Usuário não encontrado.');
+
+    // Without a condominium the notification concerns the user's default unit; with one, only the
+    // block and unit given (none: the whole condominium).
+    const condoTexto = campo(body, 'condominio');
+    const padrao = condoTexto ? undefined : user.unidades[0];
+    if (condoTexto && !/^\d+$/.test(condoTexto)) fail(400, 'Condomínio inválido.');
+    const condominio = condoTexto ? Number(condoTexto) : (padrao?.condominio ?? 0);
+    const bloco = campo(body, 'bloco') ?? padrao?.bloco ?? '';
+    const unidade = campo(body, 'unidade') ?? padrao?.unidade ?? '';
+
+    const t = tabelaNotificacoes(ctx.db);
+    const rec: NotificacaoRec = {
+      id: t.proximoId++,
+      login: user.login,
+      data: dataHoraBrasilia(new Date()),
+      titulo,
+      mensagem,
+      tipo: campo(body, 'tipo') || 'geral',
+      condominio,
+      bloco,
+      unidade,
+    };
+    t.itens.push(rec);
+    ctx.pushBus.emit({ usuario: user.login, titulo, mensagem, tipo: rec.tipo });
+    return reply.code(201).send(semLogin(rec));
+  });
+}

@@ -1,0 +1,23 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, closeCircle, helpCircle } from 'ionicons/icons';
+
+const MARKS = new Map([
+  ['SOLICITADO', { icon: helpCircle, color: '#1e6fd9', label: 'Solicitado' }],
+  ['RESERVADO', { icon: checkmarkCircle, color: '#2a9d3c', label: 'Reservado' }],
+  ['REPROVADO', { icon: closeCircle, color: '#d62d2d', label: 'Reprovado' }],
+]);
+
+/** The mark of a reservation's state; other states have none (their text is shown beside it). */
+export function StatusMark({ status }: { status: string | undefined }) {
+  const mark = status === undefined ? undefined : MARKS.get(status);
+  if (!mark) return null;
+  return (
+    <IonIcon
+      className="status-mark"
+      icon={mark.icon}
+      style={{ color: mark.color, fontSize: '28px', flex: 'none' }}
+      role="img"
+      aria-label={mark.label}
+    />
+  );
+}

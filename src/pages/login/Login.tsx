@@ -1,0 +1,88 @@
+import type { KeyboardEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/react';
+import { definePage, type Params } from '../../app/page';
+import { Login } from './login';
+import './conta.css';
+
+/** The app may hand over what to do once `Home` is root (offer the side menu) as a navigation parameter. */
+function loggedInHook(params: Params): (() => void) | undefined {
+  const hook = params.onLoggedIn;
+  return typeof hook === 'function' ? () => (hook as () => void)() : undefined;
+}
+
+export const LoginView = observer(function LoginView({ model }: { model: Login }) {
+  // Enter submits under the same condition as the button; the browser's own implicit submit is held back
+  // so one key press never starts two sequences.
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter') return;
+    e.preventDefault();
+    void model.entrar();
+  };
+  return (
+    <IonContent className="conta-page">
+      <img className="conta-banner" src="assets/img/banner.png" alt="Adm Lumerra" />
+      <form
+        className="conta-form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          void model.entrar();
+        }}
+      >
+        <IonList lines="full" className="conta-campos">
+          <IonItem>
+            <IonInput
+              aria-label="Login"
+              placeholder="Login"
+              required
+              autocapitalize="off"
+              autocomplete="username"
+              enterkeyhint="next"
+              value={model.login}
+              onIonInput={(e) => model.setLogin(e.detail.value)}
+              onKeyDown={onKey}
+            />
+          </IonItem>
+          <IonItem>
+            <IonInput
+              aria-label="Senha"
+              placeholder="Senha"
+              type="password"
+              autocomplete="current-password"
+              enterkeyhint="go"
+              value={model.senha}
+              onIonInput={(e) => model.setSenha(e.detail.value)}
+              onKeyDown={onKey}
+            />
+          </IonItem>
+        </IonList>
+        <IonButton type="submit" expand="block" className="conta-enviar" disabled={!model.podeEntrar}>
+          Login
+        </IonButton>
+      </form>
+      <div className="conta-links">
+        <IonButton fill="clear" expand="block" onClick={() => void model.esqueci()}>
+          Esqueci minha senha
+        </IonButton>
+        <IonButton fill="clear" expand="block" onClick={() => void model.cadastro()}>
+          Não tenho login de acesso
+        </IonButton>
+      </div>
+    </IonContent>
+  );
+});
+
+export default definePage({
+  create: (deps, params) =>
+    new Login({
+      auth: deps.auth,
+      menu: deps.menu,
+      push: deps.push,
+      nav: deps.nav,
+      ui: deps.ui,
+      log: deps.log,
+      onLoggedIn: loggedInHook(params),
+    }),
+  View: LoginView,
+});

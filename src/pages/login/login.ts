@@ -1,0 +1,140 @@
+import { computed, makeObservable, observable } from 'mobx';
+import { ApiFalha } from '../../providers/api';
+import type { AuthService } from '../../providers/auth-service';
+import type { MenuService } from '../../providers/menu-service';
+import type { PushService } from '../../providers/push-service';
+import type { NavPort } from '../../app/nav-types';
+import type { ScreenModel } from '../../app/page';
+import type { Ui } from '../../platform/ui';
+import type { Log } from '../../platform/ports';
+import type { LoginAnswer } from '../../model/session';
+
+export const TEXTO_SEM_CONEXAO =
+  'Não foi possível estabelecer uma conexão com o servidor.\n\nTente mais tarde!';
+
+export interface LoginDeps {
+  auth: Pick<
+    AuthService,
+    'user' | 'login' | 'setCredenciais' | 'trocaUnidade' | 'condominios' | 'saveStoredUser'
+  >;
+  menu: Pick<MenuService, 'construirMenu' | 'refreshNotificacao'>;
+  push: Pick<PushService, 'refresh'>;
+  nav: Pick<NavPort, 'setRoot' | 'push'>;
+  ui: Ui;
+  log: Log;
+  /** Called once `Home` is the root, so the app can offer the side menu from then on. */
+  onLoggedIn?: () => void;
+}
+
+/** The login screen: typed credentials and the sequence that ends on the home screen. */
+export class Login implements ScreenModel {
+  login = '';
+  senha = '';
+
+  constructor(private readonly deps: LoginDeps) {
+    makeObservable(this, { login: observable, senha: observable, podeEntrar: computed });
+  }
+
+  /** Nothing to release; present so the class is recognisably a screen model. */
+  dispose(): void {}
+
+  /** The login is required; the password may be empty. */
+  get podeEntrar(): boolean {
+    return this.login !== '';
+  }
+
+  setLogin(v: string | null | undefined): void {
+    this.login = v ?? '';
+  }
+
+  setSenha(v: string | null | undefined): void {
+    this.senha = v ?? '';
+  }
+
+  esqueci(): Promise<void> {
+    return this.deps.nav.push('esqueci');
+  }
+
+  cadastro(): Promise<void> {
+    return this.deps.nav.push('cadastro');
+  }
+
+  /** Button and keyboard submit both land here. Resolves when the whole sequence has ended. */
+  async entrar(): Promise<void> {
+    if (!this.podeEntrar) return;
+    const { auth, ui, log } = this.deps;
+    const login = this.login;
+    const senha = this.senha;
+    const token = auth.user.token;
+    const espera = ui.waiting('Aguarde...');
+
+    let resposta: LoginAnswer;
+    try {
+      resposta = await auth.login(login, senha, token);
+    } catch (e) {
+      espera.dismiss();
+      this.avisaFalha(e);
+      return;
+    }
+
+    try {
+      auth.setCredenciais(login, senha, token, resposta);
+      await auth.trocaUnidade(resposta.unidade);
+    } catch (e) {
+      // The default unit cannot be used: stay here, fields filled, without a message.
+      espera.dismiss();
+      log.warn('login: unidade padrão indisponível', e);
+      return;
+    }
+    // Dismissed before the menu is built, so the form is usable again meanwhile.
+    espera.dismiss();
+    await this.entraNaHome();
+  }
+
+  private async entraNaHome(): Promise<void> {
+    const { auth, menu, push, nav, log } = this.deps;
+    try {
+      await menu.construirMenu();
+    } catch (e) {
+      // The build should always end; if it throws, the home screen still opens with what it has.
+      log.error('login: construção do menu falhou', e);
+    }
+    try {
+      await nav.setRoot('home');
+    } catch (e) {
+      log.error('login: home não abriu', e);
+      return;
+    }
+    this.deps.onLoggedIn?.();
+
+    const notificacoes = push
+      .refresh(1)
+      .then(() => menu.refreshNotificacao())
+      .catch((e: unknown) => log.warn('login: notificações não carregadas', e));
+
+    auth.user.trocaCondo = false;
+    const condominios = auth
+      .condominios()
+      .then(async (lista) => {
+        auth.user.trocaCondo = Array.isArray(lista) && lista.length > 1;
+        await auth.saveStoredUser();
+      })
+      .catch((e: unknown) => log.warn('login: condomínios ou gravação do usuário falharam', e));
+
+    await Promise.all([notificacoes, condominios]);
+  }
+
+  private avisaFalha(e: unknown): void {
+    let title = 'Falha na autenticação';
+    let message: string | undefined = 'Falha na comunicação';
+    if (e instanceof ApiFalha && e.kind === 'conexao') {
+      title = 'Falha na comunicação';
+      message = TEXTO_SEM_CONEXAO;
+    } else if (e instanceof ApiFalha && e.kind === 'http' && e.json) {
+      message = e.erro;
+    } else if (!(e instanceof ApiFalha)) {
+      this.deps.log.error('login: falha inesperada', e);
+    }
+    void this.deps.ui.alert({ title, message, buttons: [{ text: 'OK' }] });
+  }
+}

@@ -1,0 +1,56 @@
+import type { NavPort } from '../../app/nav-types';
+import type { ScreenModel } from '../../app/page';
+import type { Reserva } from '../../model/reserva';
+import type { Ui } from '../../platform/ui';
+import { textoDaFalha, type Api } from '../../providers/api';
+import { sendToast, SOLICITACAO_INVALIDA } from './toast';
+
+/** One reservation, read-only, with its deletion when the server allows it. */
+export class ReservasDetalhes implements ScreenModel {
+  constructor(
+    private readonly deps: { api: Api; nav: NavPort; ui: Ui },
+    readonly reserva: Reserva,
+  ) {}
+
+  get podeExcluir(): boolean {
+    return this.reserva.podeExcluir === true;
+  }
+
+  get contaPessoas(): boolean {
+    return this.reserva.equipamento?.tipoLimite === 'PESSOAS';
+  }
+
+  /** Asks first; only "SIM" goes on. */
+  async apagar(): Promise<void> {
+    const escolha = await this.deps.ui.alert({
+      title: 'Exclusão',
+      message: 'Confirma a exclusão desta reserva?',
+      buttons: [{ text: 'SIM' }, { text: 'NÃO', role: 'cancel' }],
+    });
+    if (escolha === 'SIM') await this.proc_apagar();
+  }
+
+  async proc_apagar(): Promise<void> {
+    const espera = this.deps.ui.waiting('Processando...');
+    try {
+      await this.deps.api.send({
+        method: 'DELETE',
+        path: '/api/reservas/' + this.reserva.id,
+        headers: 'comum',
+      });
+    } catch (e) {
+      espera.dismiss();
+      this.sendToast(SOLICITACAO_INVALIDA + textoDaFalha(e), true);
+      return;
+    } finally {
+      espera.dismiss();
+    }
+    // The list below fetches itself again when it comes back into view.
+    await this.deps.nav.pop();
+    this.sendToast('Reserva excluída!');
+  }
+
+  sendToast(message: string, closeButton = false): void {
+    sendToast(this.deps.ui, message, closeButton);
+  }
+}
