@@ -127,7 +127,7 @@ export function decodeBasic(value: string | undefined): { login: string; senha: 
   const buf = Buffer.from(value.slice(6).trim(), 'base64');
   let text = buf.toString('latin1');
   const utf8 = buf.toString('utf8');
-  if (!utf8.includes('\uFFFD') && /[^\u0000-\u007f]/.test(text)) text = utf8;
+  if (!utf8.includes('\uFFFD') && /[\u0080-\uffff]/.test(text)) text = utf8;
   const i = text.indexOf(':');
   if (i < 0) return undefined;
   return { login: text.slice(0, i), senha: text.slice(i + 1) };
