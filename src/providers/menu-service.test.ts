@@ -147,7 +147,8 @@ describe('MenuService.construirMenu', () => {
   });
 
   it('counts open polls, open assemblies and the loaded notifications', async () => {
-    const { server, service } = setup({ uris: ALL_URIS, notificacoes: 10 });
+    // A page longer than the page size still shows one page's worth.
+    const { server, service } = setup({ uris: ALL_URIS, notificacoes: 11 });
     server
       .on('GET /api/enquete', {
         json: [
@@ -241,7 +242,7 @@ describe('MenuService.refreshNotificacao', () => {
     expect(entry.qt).toBe(3);
     const seen: number[] = [];
     const stop = autorun(() => seen.push(entry.qt));
-    push.notificacoes = notificacoes(10);
+    push.notificacoes = notificacoes(11);
     service.refreshNotificacao();
     push.notificacoes = [];
     service.refreshNotificacao();

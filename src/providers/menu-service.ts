@@ -191,6 +191,14 @@ export interface MenuDeps {
   assembleias: Pick<AssembleiaService, 'refreshAssembleias' | 'assembleias'>;
 }
 
+/** The badge shows at most one page of notifications. */
+const NOTIFICACOES_POR_PAGINA = 10;
+
+function notificacoesCarregadas(push: Pick<PushService, 'notificacoes'>): number {
+  const lista = push.notificacoes;
+  return Array.isArray(lista) ? Math.min(lista.length, NOTIFICACOES_POR_PAGINA) : 0;
+}
+
 /** Open items of a list: those whose flag is false, null or absent. */
 function abertos<T>(list: T[] | null | undefined, flag: (x: T) => boolean | null | undefined): number {
   return Array.isArray(list) ? list.filter((x) => !flag(x)).length : 0;
@@ -229,7 +237,7 @@ export class MenuService {
 
     const nomeCliente = auth.vesperonApi.nomeCliente;
     const qt: Record<Badge, number> = {
-      notificacoes: push.notificacoes.length,
+      notificacoes: notificacoesCarregadas(push),
       enquetes: enquetesAbertas,
       assembleias: assembleiasAbertas,
     };
@@ -265,6 +273,6 @@ export class MenuService {
     const item = this.menu
       .find((g) => g.menu === GRUPO_PESSOAL)
       ?.itens.find((i) => i.descricao === ITEM_NOTIFICACOES);
-    if (item) item.qt = this.deps.push.notificacoes.length;
+    if (item) item.qt = notificacoesCarregadas(this.deps.push);
   }
 }

@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { ApiFalha } from '../../providers/api';
 import type { AuthService } from '../../providers/auth-service';
 import type { NavPort } from '../../app/nav-types';
@@ -25,7 +25,7 @@ export class Esqueci implements ScreenModel {
   email: string | null = null;
 
   constructor(private readonly deps: EsqueciDeps) {
-    makeObservable(this, { login: observable, email: observable });
+    makeObservable(this, { login: observable, email: observable, setLogin: action, setEmail: action });
   }
 
   /** Nothing to release; present so the class is recognisably a screen model. */

@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { ApiFalha } from '../../providers/api';
 import type { AuthService } from '../../providers/auth-service';
 import type { MenuService } from '../../providers/menu-service';
@@ -32,7 +32,13 @@ export class Login implements ScreenModel {
   senha = '';
 
   constructor(private readonly deps: LoginDeps) {
-    makeObservable(this, { login: observable, senha: observable, podeEntrar: computed });
+    makeObservable(this, {
+      login: observable,
+      senha: observable,
+      podeEntrar: computed,
+      setLogin: action,
+      setSenha: action,
+    });
   }
 
   /** Nothing to release; present so the class is recognisably a screen model. */
@@ -79,7 +85,8 @@ export class Login implements ScreenModel {
 
     try {
       auth.setCredenciais(login, senha, token, resposta);
-      await auth.trocaUnidade(resposta.unidade);
+      // The answer's default unit, as the session now holds it.
+      await auth.trocaUnidade(auth.user.dados?.unidade ?? resposta.unidade);
     } catch (e) {
       // The default unit cannot be used: stay here, fields filled, without a message.
       espera.dismiss();
@@ -112,11 +119,16 @@ export class Login implements ScreenModel {
       .then(() => menu.refreshNotificacao())
       .catch((e: unknown) => log.warn('login: notificações não carregadas', e));
 
-    auth.user.trocaCondo = false;
+    const user = auth.user;
+    runInAction(() => {
+      user.trocaCondo = false;
+    });
     const condominios = auth
       .condominios()
       .then(async (lista) => {
-        auth.user.trocaCondo = Array.isArray(lista) && lista.length > 1;
+        runInAction(() => {
+          user.trocaCondo = Array.isArray(lista) && lista.length > 1;
+        });
         await auth.saveStoredUser();
       })
       .catch((e: unknown) => log.warn('login: condomínios ou gravação do usuário falharam', e));
