@@ -81,14 +81,17 @@ const realTimers: Timers = {
 
 export type FetchFn = (url: string, init: RequestInit) => Promise<Response>;
 
+/** Form-encodes fields in the given order. URLSearchParams also survives text a plain
+ * percent-encoder throws on (a lone surrogate from a pasted emoji half). */
 export function encodeForm(fields: ReadonlyArray<readonly [string, FormValue]>): string {
-  return fields
-    .map(([k, v]) => {
-      const text =
-        v === null || v === undefined ? '' : typeof v === 'boolean' ? (v ? 'true' : 'false') : String(v);
-      return encodeURIComponent(k) + '=' + encodeURIComponent(text);
-    })
-    .join('&');
+  const params = new URLSearchParams();
+  for (const [k, v] of fields) {
+    params.append(
+      k,
+      v === null || v === undefined ? '' : typeof v === 'boolean' ? (v ? 'true' : 'false') : String(v),
+    );
+  }
+  return params.toString();
 }
 
 function parseErro(text: string): { erro: string | undefined; json: boolean } {
@@ -182,7 +185,14 @@ export class Api {
               abort.abort();
             }, timeout);
 
-      this.fetchFn(url, { method: c.method, headers, body, signal: abort.signal })
+      let answer: Promise<Response>;
+      try {
+        answer = this.fetchFn(url, { method: c.method, headers, body, signal: abort.signal });
+      } catch (e) {
+        // A fetch that throws before returning a promise (a header it refuses) is a failed connection too.
+        answer = Promise.reject(e);
+      }
+      answer
         .then(async (res) => {
           const text = await res.text();
           if (res.ok) {
