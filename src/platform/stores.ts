@@ -5,6 +5,7 @@ import { DeviceCredentialStore } from './capacitor/credential-store';
 import { createDeviceLog } from './capacitor/log';
 import { ConsoleLog } from './web/log';
 import { createWebCredentialStore } from './web/credential-store';
+import { MemoryStorage, WebKeyValueStore } from './web/kv-store';
 
 /** Where the browser cannot encrypt (no IndexedDB, or no WebCrypto outside a secure context): the
  * password lives only as long as the page, so the next start asks for it again. */
@@ -21,12 +22,24 @@ class PageCredentialStore implements CredentialStore {
   }
 }
 
+/** localStorage, or a page-long store where the browser refuses it (reading it can throw). */
+function browserStorage(log: Log): Storage | MemoryStorage {
+  try {
+    if (typeof localStorage !== 'undefined') return localStorage;
+  } catch (e) {
+    log.warn('localStorage indisponível', e);
+  }
+  log.warn('Sem localStorage: o login não será lembrado entre aberturas do app.');
+  return new MemoryStorage();
+}
+
 export function createStores(): { store: KeyValueStore; credentials: CredentialStore; log: Log } {
-  const store = new PreferencesKeyValueStore();
   if (Capacitor.isNativePlatform()) {
+    const store = new PreferencesKeyValueStore();
     return { store, credentials: new DeviceCredentialStore(store), log: createDeviceLog() };
   }
   const log = new ConsoleLog();
+  const store = new WebKeyValueStore(browserStorage(log));
   let credentials: CredentialStore | undefined = createWebCredentialStore();
   if (!credentials) {
     log.warn('Sem IndexedDB ou WebCrypto: a senha não será guardada entre aberturas do app.');

@@ -3,10 +3,7 @@ import type { KeyValueStore } from '../ports';
 
 type PreferencesLike = Pick<PreferencesPlugin, 'get' | 'set' | 'remove' | 'keys'>;
 
-/**
- * The device key-value store. Preferences has a web implementation (localStorage under its own
- * prefix), so the browser build uses this same adapter and `keys()` never sees unrelated entries.
- */
+/** The device key-value store: plain preferences, so never the password. */
 export class PreferencesKeyValueStore implements KeyValueStore {
   constructor(private readonly prefs: PreferencesLike = Preferences) {}
 
