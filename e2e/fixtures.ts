@@ -1,16 +1,54 @@
-// Test fixtures: one demo server per worker on a free port with a fresh seed before every test.
-import { test as base, expect, type Page } from '@playwright/test';
+// Test fixtures: one demo server per worker on a free port with a fresh seed before every test,
+// and the few steps and lookups that every browser test shares.
+import { test as base, expect, type Locator, type Page, type Response } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { cpSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { freePort, startServer } from '../scripts/lib.mjs';
 import { BASE_DIST, PLACEHOLDER_HOST } from './global-setup';
 
+export const API = '/vesperon_api-v4';
+const CLIENTE = '133';
+
+export interface Login {
+  login: string;
+  senha: string;
+  nome: string;
+  /** The default unit of the login answer, as the home card shows it. */
+  condominio: string;
+  unidade: string;
+  /** Headers that name the default unit. */
+  unit: { condominio: string; bloco: string; unidade: string };
+}
+
 export const LOGINS = {
-  morador: { login: 'marina.souza', senha: 'lumerra123', nome: 'Marina Costa Souza' },
-  gestor: { login: 'carlos.lima', senha: 'gestor2026', nome: 'Carlos Eduardo Lima' },
-  semPermissao: { login: 'joao.pereira', senha: 'morador123', nome: 'João Batista Pereira' },
-} as const;
+  morador: {
+    login: 'marina.souza',
+    senha: 'lumerra123',
+    nome: 'Marina Costa Souza',
+    condominio: 'Residencial Parque das Águas',
+    unidade: 'A/000011 - Apto 11',
+    unit: { condominio: '101', bloco: 'A', unidade: '000011' },
+  },
+  gestor: {
+    login: 'carlos.lima',
+    senha: 'gestor2026',
+    nome: 'Carlos Eduardo Lima',
+    condominio: 'Residencial Parque das Águas',
+    unidade: 'A/000101 - Apto 101 - Síndico',
+    unit: { condominio: '101', bloco: 'A', unidade: '000101' },
+  },
+  semPermissao: {
+    login: 'joao.pereira',
+    senha: 'morador123',
+    nome: 'João Batista Pereira',
+    condominio: 'Edifício Ipê Amarelo',
+    unidade: '2/000301 - Apto 301',
+    unit: { condominio: '202', bloco: '2', unidade: '000301' },
+  },
+} as const satisfies Record<string, Login>;
+
+export type Who = keyof typeof LOGINS;
 
 function retarget(dir: string, host: string): void {
   for (const name of readdirSync(dir)) {
@@ -23,19 +61,27 @@ function retarget(dir: string, host: string): void {
   }
 }
 
+export interface Fault {
+  /** Path after the base path ("/auth/check"); a trailing "*" matches a prefix. */
+  path: string;
+  method?: string;
+  kind: 'status' | 'nonjson' | 'drop' | 'delay';
+  status?: number;
+  erro?: string;
+  /** For `status`: an answer body other than `{ erro }` (a string goes out as plain text). */
+  body?: unknown;
+  delayMs?: number;
+  times?: number;
+}
+
 export interface DemoServer {
   url: string;
-  /** POST a JSON body to a development route. */
+  /** Calls a development route with a JSON body. */
   dev(path: string, body?: unknown, method?: string): Promise<unknown>;
-  fault(f: {
-    path: string;
-    method?: string;
-    kind: 'status' | 'nonjson' | 'drop' | 'delay';
-    status?: number;
-    erro?: string;
-    delayMs?: number;
-    times?: number;
-  }): Promise<void>;
+  fault(f: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  /** GET on the API as a seeded login, with the headers of its default unit. */
+  apiGet(who: Who, path: string): Promise<{ status: number; body: unknown }>;
 }
 
 export const test = base.extend<{ demo: DemoServer; resetSeed: void }, { server: { url: string } }>({
@@ -72,6 +118,27 @@ export const test = base.extend<{ demo: DemoServer; resetSeed: void }, { server:
       fault: async (f) => {
         await call('/dev/faults', f);
       },
+      clearFaults: async () => {
+        await call('/dev/faults', undefined, 'DELETE');
+      },
+      apiGet: async (who, path) => {
+        const l = LOGINS[who];
+        const res = await fetch(server.url + API + path, {
+          headers: {
+            Authorization: 'Basic ' + Buffer.from(`${l.login}:${l.senha}`).toString('base64'),
+            vp_cliente: CLIENTE,
+            ...l.unit,
+          },
+        });
+        const text = await res.text();
+        let body: unknown = text;
+        try {
+          body = JSON.parse(text);
+        } catch {
+          /* not JSON */
+        }
+        return { status: res.status, body };
+      },
     });
   },
   resetSeed: [
@@ -86,14 +153,101 @@ export const test = base.extend<{ demo: DemoServer; resetSeed: void }, { server:
 
 export { expect };
 
-/** Logs in through the login screen and waits for the home screen. */
-export async function loginAs(page: Page, who: keyof typeof LOGINS): Promise<void> {
+/** Fields and buttons of the login screen. */
+export function loginScreen(page: Page) {
+  return {
+    login: page.getByPlaceholder('Login', { exact: true }),
+    senha: page.getByPlaceholder('Senha', { exact: true }),
+    entrar: page.getByRole('button', { name: 'Login', exact: true }),
+    esqueci: page.getByRole('button', { name: 'Esqueci minha senha' }),
+  };
+}
+
+/** The header bar of the screen shown; the screens below it on the stack are hidden. */
+export function header(page: Page): Locator {
+  return page.locator('ion-header').filter({ visible: true });
+}
+
+/** The title of the screen shown. */
+export function screenTitle(page: Page, title: string): Locator {
+  return header(page).getByText(title, { exact: true });
+}
+
+export function homeShown(page: Page): Promise<void> {
+  return expect(screenTitle(page, 'Bem vindo')).toBeVisible();
+}
+
+/** Types the credentials and presses "Login"; `typed` overrides the login as typed. */
+export async function submitLogin(page: Page, who: Who, typed?: string): Promise<void> {
   const { login, senha } = LOGINS[who];
+  const s = loginScreen(page);
+  await s.login.fill(typed ?? login);
+  await s.senha.fill(senha);
+  await s.entrar.click();
+}
+
+/** Logs in through the login screen and waits for the home screen. */
+export async function loginAs(page: Page, who: Who, typed?: string): Promise<void> {
   await page.goto('/');
-  await page.getByPlaceholder('Login').fill(login);
-  await page.getByPlaceholder('Senha').fill(senha);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByText('Bem vindo')).toBeVisible();
+  await submitLogin(page, who, typed);
+  await homeShown(page);
+}
+
+/** Logs in and waits until the stored user record is written (the next start logs in by itself). */
+export async function loginAndStore(page: Page, who: Who): Promise<void> {
+  await loginAs(page, who);
+  await expect.poll(() => storedUser(page)).toMatchObject({ username: LOGINS[who].login });
+}
+
+export const STORED_KEY = 'CapacitorStorage.currentUser';
+
+/** The stored user record, parsed, or null. */
+export async function storedUser(page: Page): Promise<Record<string, unknown> | null> {
+  const text = await page.evaluate((k) => localStorage.getItem(k), STORED_KEY);
+  return text === null ? null : (JSON.parse(text) as Record<string, unknown>);
+}
+
+/** An alert by its title. */
+export function alertDialog(page: Page, title: string): Locator {
+  return page.getByRole('alertdialog', { name: title });
+}
+
+/** The waiting indicator with its text. */
+export function waiting(page: Page, text = 'Aguarde...'): Locator {
+  return page.getByText(text, { exact: true });
+}
+
+/** Resolves once the page's push stream is connected (the demo server subscribes it on connect). */
+export function pushConnected(page: Page): Promise<Response> {
+  return page.waitForResponse((r) => r.url().endsWith('/dev/push') && r.status() === 200);
+}
+
+/** A home tile by its group and title. */
+export function tile(page: Page, group: string, name: string): Locator {
+  return page.getByRole('region', { name: group, exact: true }).getByRole('button', { name, exact: true });
+}
+
+/** The count badge on a tile, read as the user sees it (empty when there is none). */
+export async function badgeOf(t: Locator): Promise<string> {
+  const b = t.getByRole('img', { name: /nova/ });
+  return (await b.count()) === 0 ? '' : ((await b.textContent()) ?? '').trim();
+}
+
+/** The button that opens the side menu (root screens only). */
+export function menuButton(page: Page): Locator {
+  return header(page).getByRole('button', { name: /menu|opções/i });
+}
+
+/** The back button of a pushed screen (an icon; its name is for screen readers). */
+export function backButton(page: Page): Locator {
+  return header(page).getByRole('button', { name: 'Voltar' });
+}
+
+export async function openSideMenu(page: Page): Promise<Locator> {
+  await menuButton(page).click();
+  const menu = page.getByRole('navigation').filter({ hasText: 'Opções' });
+  await expect(menu.getByText('Sair (Logout)')).toBeVisible();
+  return menu;
 }
 
 /** No serious or critical accessibility violation on what is shown. */

@@ -50,9 +50,7 @@ describe('log redaction', () => {
       lista: [{ pwd: 'lumerra123' }],
       error,
     };
-    const text = JSON.stringify(redact(value), (_k, v: unknown) =>
-      v instanceof Error ? { message: v.message, stack: v.stack, ...v } : v,
-    );
+    const text = inspect(redact(value), { depth: Infinity });
     expect(text).not.toContain('lumerra123');
     expect(text).not.toContain(BASIC.slice(6));
     expect(text).toContain('133');
