@@ -1,6 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
+import { lockClosedOutline, personOutline } from 'ionicons/icons';
 import { definePage, type Params } from '../../app/page';
 import { Login } from './login';
 import './conta.css';
@@ -22,53 +23,58 @@ export const LoginView = observer(function LoginView({ model }: { model: Login }
   return (
     <IonContent className="conta-page">
       <img className="conta-banner" src="assets/img/banner.png" alt="Adm Lumerra" />
-      <form
-        className="conta-form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void model.entrar();
-        }}
-      >
-        <IonList lines="full" className="conta-campos">
-          <IonItem>
-            <IonInput
-              aria-label="Login"
-              placeholder="Login"
-              required
-              autocapitalize="off"
-              autocomplete="username"
-              enterkeyhint="next"
-              value={model.login}
-              onIonInput={(e) => model.setLogin(e.detail.value)}
-              onKeyDown={onKey}
-            />
-          </IonItem>
-          <IonItem>
-            <IonInput
-              aria-label="Senha"
-              placeholder="Senha"
-              type="password"
-              autocomplete="current-password"
-              enterkeyhint="go"
-              value={model.senha}
-              onIonInput={(e) => model.setSenha(e.detail.value)}
-              onKeyDown={onKey}
-            />
-          </IonItem>
-        </IonList>
-        <IonButton type="submit" expand="block" className="conta-enviar" disabled={!model.podeEntrar}>
-          Login
-        </IonButton>
-      </form>
-      <div className="conta-links">
-        <IonButton fill="clear" expand="block" onClick={() => void model.esqueci()}>
-          Esqueci minha senha
-        </IonButton>
-        <IonButton fill="clear" expand="block" onClick={() => void model.cadastro()}>
-          Não tenho login de acesso
-        </IonButton>
-      </div>
+      <main className="conta-corpo">
+        <form
+          className="conta-cartao"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void model.entrar();
+          }}
+        >
+          <IonInput
+            className="conta-campo"
+            fill="outline"
+            aria-label="Login"
+            placeholder="Login"
+            required
+            autocapitalize="off"
+            autocomplete="username"
+            spellcheck={false}
+            enterkeyhint="next"
+            value={model.login}
+            onIonInput={(e) => model.setLogin(e.detail.value)}
+            onKeyDown={onKey}
+          >
+            <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
+          </IonInput>
+          <IonInput
+            className="conta-campo"
+            fill="outline"
+            aria-label="Senha"
+            placeholder="Senha"
+            type="password"
+            autocomplete="current-password"
+            enterkeyhint="go"
+            value={model.senha}
+            onIonInput={(e) => model.setSenha(e.detail.value)}
+            onKeyDown={onKey}
+          >
+            <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
+          </IonInput>
+          <IonButton type="submit" expand="block" className="conta-enviar" disabled={!model.podeEntrar}>
+            Login
+          </IonButton>
+        </form>
+        <div className="conta-links">
+          <IonButton fill="clear" expand="block" onClick={() => void model.esqueci()}>
+            Esqueci minha senha
+          </IonButton>
+          <IonButton fill="clear" expand="block" onClick={() => void model.cadastro()}>
+            Não tenho login de acesso
+          </IonButton>
+        </div>
+      </main>
     </IonContent>
   );
 });
