@@ -55,19 +55,22 @@ export interface LoginAnswer {
   unidade: Unidade;
 }
 
-/** Self-registration form (the cadastro screen fills it). */
+/** Self-registration form (the cadastro screen fills it); all text, null until typed. */
 export interface Registro {
-  nome: string;
-  fone: string;
-  email: string;
-  condo: string;
-  bloco: string;
-  unidade: string;
-  proprietario: boolean;
-  cpf: string;
-  relacao: string;
-  login: string;
-  senha: string;
+  nome: string | null;
+  fone: string | null;
+  email: string | null;
+  /** Condominium name as the person typed it. */
+  condo: string | null;
+  bloco: string | null;
+  unidade: string | null;
+  /** The owner's name. */
+  proprietario: string | null;
+  /** The owner's CPF. */
+  cpf: string | null;
+  relacao: string | null;
+  login: string | null;
+  senha: string | null;
 }
 
 export interface Bloco {

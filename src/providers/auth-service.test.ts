@@ -79,7 +79,7 @@ function registro(over: Partial<Registro> = {}): Registro {
     condo: 'Residencial Parque das Águas',
     bloco: 'A',
     unidade: '12',
-    proprietario: true,
+    proprietario: 'Ana Paula Ribeiro',
     cpf: '529.982.247-25',
     relacao: 'Morador',
     login: 'ana.ribeiro',
@@ -150,7 +150,7 @@ describe('session calls', () => {
         ['condo', 'Residencial Parque das Águas'],
         ['bloco', 'A'],
         ['unidade', '12'],
-        ['proprietario', 'true'],
+        ['proprietario', 'Ana Paula Ribeiro'],
         ['cpf', '529.982.247-25'],
         ['relacao', 'Morador'],
         ['login', 'ana.ribeiro'],
@@ -212,11 +212,12 @@ describe('session calls', () => {
 
   it.each([
     ['empty', '', ''],
+    ['null', null, null],
     ['absent', undefined, undefined],
   ])('cadastro writes "1" into an %s cpf and fone before sending', async (_name, cpf, fone) => {
     const server = new FakeServer().on('POST /auth/cadastro', { json: { id: 1 } });
     const { auth } = setup(server);
-    const r = registro({ cpf: cpf as string, fone: fone as string });
+    const r = registro({ cpf: cpf as string | null, fone: fone as string | null });
     await auth.cadastro(r);
     expect(r).toMatchObject({ cpf: '1', fone: '1' });
     expect(server.last().form).toContainEqual(['fone', '1']);
