@@ -4,13 +4,14 @@ import type { ScreenModel } from '../../app/page';
 import type { Equipamento, PeriodoDisponivel, Reserva } from '../../model/reserva';
 import type { Clock } from '../../platform/ports';
 import type { Ui } from '../../platform/ui';
-import { toIsoDate } from '../../pipes';
+import { formatDate, toIsoDate } from '../../pipes';
 import { textoDaFalha, type Api } from '../../providers/api';
+import { feeLine } from './fee';
 import { sendToast } from './toast';
 
 const DIA_MS = 24 * 60 * 60 * 1000;
 
-/** The local calendar day ("yyyy-MM-dd") of an instant. */
+/** The local calendar day ("yyyy-MM-dd", Western digits) of an instant. */
 export type DiaLocal = (instante: number) => string;
 export const diaLocal: DiaLocal = (instante) => toIsoDate(new Date(instante));
 
@@ -19,8 +20,8 @@ export const HORA_AUSENTE = '--:--';
 
 /**
  * Earliest and latest day that may be picked. Days are fixed 24-hour spans added to the current
- * moment (not calendar days), so across a daylight-saving change a limit can move by a day. A
- * maximum of 0 or less stands for 365 and is written so into the space record.
+ * moment (not calendar days), so across a daylight-saving change a limit can land a day off the
+ * calendar count. A maximum of 0 or less stands for 365 and is written so into the space record.
  */
 export function limitesDeData(
   clock: Clock,
@@ -32,6 +33,13 @@ export function limitesDeData(
   if (!(Number(equipamento.maximoAntecipacao) > 0)) equipamento.maximoAntecipacao = 365;
   const maximo = dia(agora + Number(equipamento.maximoAntecipacao) * DIA_MS);
   return { minimo, maximo };
+}
+
+export interface ReservasDataDeps {
+  api: Api;
+  nav: Pick<NavPort, 'push' | 'modal'>;
+  ui: Ui;
+  clock: Clock;
 }
 
 /** Day and period of a new reservation. Creates the `Reserva` that the confirmation edits in place. */
@@ -46,7 +54,7 @@ export class ReservasData implements ScreenModel {
   periodo: PeriodoDisponivel | undefined = undefined;
 
   constructor(
-    private readonly deps: { api: Api; nav: NavPort; ui: Ui; clock: Clock },
+    private readonly deps: ReservasDataDeps,
     readonly equipamento: Equipamento,
     dia: DiaLocal = diaLocal,
   ) {
@@ -58,15 +66,16 @@ export class ReservasData implements ScreenModel {
       { id: 0, equipamento, data: '', horaInicial: '', horaFinal: '', pessoas: 0 },
       { equipamento: observable.ref },
     );
-    makeObservable<ReservasData, 'aplica'>(this, {
+    makeObservable<ReservasData, 'aplica' | 'poeData'>(this, {
       periodos: observable.ref,
       periodo: observable.ref,
       temPeriodos: computed,
-      escolheData: action,
+      dataTexto: computed,
       setHoraInicial: action,
       setHoraFinal: action,
       confirma: action,
       aplica: action,
+      poeData: action,
     });
   }
 
@@ -78,22 +87,42 @@ export class ReservasData implements ScreenModel {
     return !!this.periodos && this.periodos.length > 0;
   }
 
-  /** The date picker's value; every change of day asks for that day's periods. */
-  escolheData(dia: string): Promise<void> {
-    if (!dia || dia === this.reserva.data) return Promise.resolve();
+  get taxa(): string {
+    return feeLine(this.equipamento);
+  }
+
+  /** The chosen day as the picker shows it, "dd/MM/yyyy"; empty while none is chosen. */
+  get dataTexto(): string {
+    return this.reserva.data ? formatDate(this.reserva.data, 'dd/MM/yyyy') : '';
+  }
+
+  /**
+   * The date picker's value. Every change of day asks for that day's periods; when that query fails
+   * the day goes back to the one whose periods are still shown, so the picker, the list and the
+   * request never disagree.
+   */
+  async escolheData(valor: string | null | undefined): Promise<void> {
+    const m = /^(\d{4}-\d{2}-\d{2})/.exec(valor ?? '');
+    if (!m || m[1] === this.reserva.data) return;
+    const anterior = this.reserva.data;
+    this.poeData(m[1]);
+    if (!(await this.listaPeriodos())) this.poeData(anterior);
+  }
+
+  private poeData(dia: string): void {
     this.reserva.data = dia;
-    return this.listaPeriodos();
   }
 
-  setHoraInicial(hora: string): void {
-    this.reserva.horaInicial = hora;
+  setHoraInicial(hora: string | null | undefined): void {
+    this.reserva.horaInicial = horaDoPicker(hora);
   }
 
-  setHoraFinal(hora: string): void {
-    this.reserva.horaFinal = hora;
+  setHoraFinal(hora: string | null | undefined): void {
+    this.reserva.horaFinal = horaDoPicker(hora);
   }
 
-  async listaPeriodos(): Promise<void> {
+  /** Resolves true when the day's list was replaced. */
+  async listaPeriodos(): Promise<boolean> {
     const espera = this.deps.ui.waiting('Pesquisando...');
     try {
       const lista = await this.deps.api.call<PeriodoDisponivel[]>({
@@ -101,12 +130,14 @@ export class ReservasData implements ScreenModel {
         path: `/api/reservas/equipamentos/${this.equipamento.id}/periodos/${this.reserva.data}`,
         headers: 'comum',
       });
+      espera.dismiss();
       this.aplica(Array.isArray(lista) ? lista : []);
+      return true;
     } catch (e) {
+      espera.dismiss();
       // The earlier day's periods stay on the screen.
       this.sendToast(textoDaFalha(e));
-    } finally {
-      espera.dismiss();
+      return false;
     }
   }
 
@@ -117,13 +148,13 @@ export class ReservasData implements ScreenModel {
 
   /** The space's weekly hours, not the picked day's periods. */
   horarios(): Promise<unknown> {
-    return this.deps.nav.modal('reservas-horarios', { periodos: this.equipamento.periodos });
+    return this.deps.nav.modal('reservas-horarios', { periodos: this.equipamento.periodos ?? [] });
   }
 
   /** Fixed-period space: the period's times become the reservation's; no server call. */
   confirma(periodo: PeriodoDisponivel): Promise<void> {
-    this.reserva.horaInicial = String(periodo.inicio);
-    this.reserva.horaFinal = String(periodo.fim);
+    this.reserva.horaInicial = String(periodo.inicio ?? '');
+    this.reserva.horaFinal = String(periodo.fim ?? '');
     return this.deps.nav.push('reservas-confirmacao', { reserva: this.reserva, periodo });
   }
 
@@ -144,13 +175,18 @@ export class ReservasData implements ScreenModel {
       espera.dismiss();
       this.sendToast(textoDaFalha(e));
       return;
-    } finally {
-      espera.dismiss();
     }
+    espera.dismiss();
     await this.deps.nav.push('reservas-confirmacao', { reserva: this.reserva, periodo });
   }
 
   sendToast(message: string, closeButton = false): void {
     sendToast(this.deps.ui, message, closeButton);
   }
+}
+
+/** A time picker gives "HH:mm" or a full ISO text ("2026-12-22T08:30:00"); the reservation keeps "HH:mm". */
+export function horaDoPicker(valor: string | null | undefined): string {
+  const m = /(?:^|T)(\d{2}:\d{2})/.exec(valor ?? '');
+  return m ? m[1] : '';
 }

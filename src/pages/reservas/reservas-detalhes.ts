@@ -3,12 +3,14 @@ import type { ScreenModel } from '../../app/page';
 import type { Reserva } from '../../model/reserva';
 import type { Ui } from '../../platform/ui';
 import { textoDaFalha, type Api } from '../../providers/api';
+import { feeLine } from './fee';
+import { contaPessoas, linhaDataReserva, linhaPessoas } from './textos';
 import { sendToast, SOLICITACAO_INVALIDA } from './toast';
 
 /** One reservation, read-only, with its deletion when the server allows it. */
 export class ReservasDetalhes implements ScreenModel {
   constructor(
-    private readonly deps: { api: Api; nav: NavPort; ui: Ui },
+    private readonly deps: { api: Api; nav: Pick<NavPort, 'pop'>; ui: Ui },
     readonly reserva: Reserva,
   ) {}
 
@@ -16,8 +18,33 @@ export class ReservasDetalhes implements ScreenModel {
     return this.reserva.podeExcluir === true;
   }
 
-  get contaPessoas(): boolean {
-    return this.reserva.equipamento?.tipoLimite === 'PESSOAS';
+  get titulo(): string {
+    return this.reserva.equipamento?.descricao ?? '';
+  }
+
+  get foto(): string {
+    return this.reserva.equipamento?.foto ?? '';
+  }
+
+  get taxa(): string {
+    return feeLine(this.reserva.equipamento);
+  }
+
+  get dataTexto(): string {
+    return linhaDataReserva(this.reserva);
+  }
+
+  get periodoTexto(): string {
+    return `Período de: ${this.reserva.horaInicial ?? ''} - ${this.reserva.horaFinal ?? ''}`;
+  }
+
+  /** Only for spaces that count people. */
+  get pessoasTexto(): string | undefined {
+    return contaPessoas(this.reserva.equipamento) ? linhaPessoas(this.reserva) : undefined;
+  }
+
+  get termos(): string {
+    return this.reserva.equipamento?.termos ?? '';
   }
 
   /** Asks first; only "SIM" goes on. */
@@ -42,9 +69,8 @@ export class ReservasDetalhes implements ScreenModel {
       espera.dismiss();
       this.sendToast(SOLICITACAO_INVALIDA + textoDaFalha(e), true);
       return;
-    } finally {
-      espera.dismiss();
     }
+    espera.dismiss();
     // The list below fetches itself again when it comes back into view.
     await this.deps.nav.pop();
     this.sendToast('Reserva excluída!');

@@ -6,13 +6,11 @@ import type { Ui } from '../../platform/ui';
 import { textoDaFalha, type Api } from '../../providers/api';
 import { sendToast } from './toast';
 
-export const FALHA_LISTA_ESPACOS = 'Não foi possível carregar os espaços.';
-
 /** The spaces that can be reserved; the chosen record goes on to the date screen as it came. */
 export class ReservasSelecao implements ScreenModel {
   equipamentos: Equipamento[] = [];
 
-  constructor(private readonly deps: { api: Api; nav: NavPort; ui: Ui }) {
+  constructor(private readonly deps: { api: Api; nav: Pick<NavPort, 'push'>; ui: Ui }) {
     makeObservable<ReservasSelecao, 'aplica'>(this, { equipamentos: observable.ref, aplica: action });
   }
 
@@ -31,7 +29,8 @@ export class ReservasSelecao implements ScreenModel {
       });
       this.aplica(Array.isArray(lista) ? lista : []);
     } catch (e) {
-      sendToast(this.deps.ui, textoDaFalha(e, FALHA_LISTA_ESPACOS));
+      // The list stays as it was.
+      sendToast(this.deps.ui, textoDaFalha(e));
     } finally {
       espera.dismiss();
     }

@@ -1,22 +1,24 @@
-import { makeObservable, observable, computed, action } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { NavPort } from '../../app/nav-types';
 import type { ScreenModel } from '../../app/page';
 import type { Reserva } from '../../model/reserva';
 import type { Ui } from '../../platform/ui';
 import { textoDaFalha, type Api } from '../../providers/api';
+import { cartaoDe, type CartaoReserva } from './textos';
+import { sendToast } from './toast';
 
 export const TEXTO_SEM_RESERVAS = 'Não há reservas agendadas para você!';
-export const FALHA_LISTA_RESERVAS = 'Não foi possível carregar as reservas.';
 
 /** The unit's reservations, fetched anew each time the screen comes into view. */
 export class Reservas implements ScreenModel {
   /** Absent until the first answer. */
   reservas: Reserva[] | undefined = undefined;
 
-  constructor(private readonly deps: { api: Api; nav: NavPort; ui: Ui }) {
+  constructor(private readonly deps: { api: Api; nav: Pick<NavPort, 'push'>; ui: Ui }) {
     makeObservable<Reservas, 'aplica'>(this, {
       reservas: observable.ref,
       vazia: computed,
+      cartoes: computed,
       aplica: action,
     });
   }
@@ -25,6 +27,11 @@ export class Reservas implements ScreenModel {
     return !this.reservas || this.reservas.length === 0;
   }
 
+  get cartoes(): CartaoReserva[] {
+    return (this.reservas ?? []).map(cartaoDe);
+  }
+
+  /** Also on every return, e.g. after a deletion on the details screen. */
   willEnter(): void {
     void this.refresh();
   }
@@ -40,7 +47,7 @@ export class Reservas implements ScreenModel {
       this.aplica(Array.isArray(lista) ? lista : []);
     } catch (e) {
       // What was shown stays; the user is told it could not be brought up to date.
-      this.deps.ui.toast({ message: textoDaFalha(e, FALHA_LISTA_RESERVAS), duration: 3000 });
+      sendToast(this.deps.ui, textoDaFalha(e));
     }
   }
 

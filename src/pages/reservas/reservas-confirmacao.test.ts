@@ -1,0 +1,143 @@
+import { observable } from 'mobx';
+import { describe, expect, it } from 'vitest';
+import type { Reserva } from '../../model/reserva';
+import { TEXTO_FALHA_PADRAO } from '../../providers/api';
+import { flush } from '../../test/fake-ui';
+import { ReservasConfirmacao } from './reservas-confirmacao';
+import { ambiente, churrasqueira, periodoDisp, reserva, salao } from './test-kit';
+
+function setup(r: Reserva = novaReserva()) {
+  const env = ambiente();
+  env.server.on('POST /api/reservas', { status: 201, json: { id: 99 } });
+  const model = new ReservasConfirmacao({ api: env.api, nav: env.nav, ui: env.ui }, r, periodoDisp());
+  return { ...env, model, r };
+}
+
+function novaReserva(over: Partial<Reserva> = {}): Reserva {
+  return observable(
+    reserva({ id: 0, data: '2026-12-28', pessoas: 0, status: undefined, podeExcluir: undefined, ...over }),
+  );
+}
+
+describe('ReservasConfirmacao', () => {
+  it('with the switch off nothing is sent and nothing is shown', async () => {
+    const { model, server, ui } = setup(novaReserva({ pessoas: 10 }));
+    expect(model.aceito).toBe(false);
+    expect(model.podeGravar).toBe(false);
+    await model.gravaReserva();
+    expect(server.requests).toHaveLength(0);
+    expect(ui.toasts).toHaveLength(0);
+    expect(ui.waits).toHaveLength(0);
+  });
+
+  it.each([
+    ['0', 0],
+    ['-3', -3],
+    ['', 0],
+    ['abc', 0],
+  ])('people count %j asks "Informe a quantidade de pessoas" and sends nothing', async (typed, held) => {
+    const { model, server, ui } = setup();
+    model.setPessoas(typed);
+    expect(model.reserva.pessoas).toBe(held);
+    model.setAceito(true);
+    await model.gravaReserva();
+    expect(server.requests).toHaveLength(0);
+    expect(ui.toasts).toEqual([{ message: 'Informe a quantidade de pessoas', duration: 3000 }]);
+  });
+
+  it('a missing id and people count become 0 in the shared record before the check', async () => {
+    const r = novaReserva();
+    delete (r as Partial<Reserva>).id;
+    delete (r as Partial<Reserva>).pessoas;
+    const { model, ui } = setup(r);
+    model.setAceito(true);
+    await model.gravaReserva();
+    expect(r).toMatchObject({ id: 0, pessoas: 0 });
+    expect(ui.toasts[0].message).toBe('Informe a quantidade de pessoas');
+  });
+
+  it('sends the request in field order under "Processando...", returns home and says "Pedido de reserva enviado!"', async () => {
+    const { model, server, ui, nav } = setup();
+    model.setPessoas('1');
+    model.setAceito(true);
+    await model.gravaReserva();
+    const req = server.last();
+    expect(`${req.method} ${req.path}`).toBe('POST /api/reservas');
+    expect(req.headers['Content-Type']).toBe('application/x-www-form-urlencoded');
+    expect(req.headers.unidade).toBe('000011');
+    expect(req.form).toEqual([
+      ['equipamento', '1'],
+      ['data', '2026-12-28'],
+      ['periodo', '12'],
+      ['qt', '1'],
+      ['horaini', '18:00'],
+      ['horafim', '23:00'],
+    ]);
+    expect(ui.waits).toEqual([{ text: 'Processando...', dismissed: 1 }]);
+    expect(nav.popToRoot).toHaveBeenCalledTimes(1);
+    expect(ui.toasts).toEqual([{ message: 'Pedido de reserva enviado!', duration: 3000 }]);
+  });
+
+  it('a space that does not count people sends qt "0" and asks for no count', async () => {
+    const r = novaReserva({
+      equipamento: churrasqueira(),
+      horaInicial: '12:00',
+      horaFinal: '15:00',
+      pessoas: 7,
+    });
+    const { model, server } = setup(r);
+    expect(model.contaPessoas).toBe(false);
+    expect(model.temTermos).toBe(false);
+    model.setAceito(true);
+    await model.gravaReserva();
+    expect(server.last().form).toContainEqual(['qt', '0']);
+    expect(server.last().form).toContainEqual(['horaini', '12:00']);
+  });
+
+  it.each([
+    [
+      { status: 409, json: { erro: 'Este período já está reservado nesta data.' } },
+      'Solicitação inválida! - Este período já está reservado nesta data.',
+    ],
+    ['offline' as const, 'Solicitação inválida! - ' + TEXTO_FALHA_PADRAO],
+    [{ status: 400, text: 'not json' }, 'Solicitação inválida! - ' + TEXTO_FALHA_PADRAO],
+  ])('a refusal shows a 3000 ms message and the screen stays as it was (%#)', async (reply, texto) => {
+    const { model, server, ui, nav } = setup();
+    server.on('POST /api/reservas', reply);
+    model.setPessoas('12');
+    model.setAceito(true);
+    await model.gravaReserva();
+    expect(ui.waitingUp).toBe(false);
+    expect(ui.toasts).toEqual([{ message: texto, duration: 3000 }]);
+    expect(nav.popToRoot).not.toHaveBeenCalled();
+    expect(model.aceito).toBe(true);
+    expect(model.reserva.pessoas).toBe(12);
+    // The user may try again.
+    server.on('POST /api/reservas', { status: 201 });
+    await model.gravaReserva();
+    expect(nav.popToRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second "Gravar" while the first request runs sends nothing more', async () => {
+    const { model, server } = setup();
+    let answer!: (r: { status: number }) => void;
+    server.on('POST /api/reservas', new Promise((r) => (answer = r)));
+    model.setPessoas('3');
+    model.setAceito(true);
+    const first = model.gravaReserva();
+    await flush();
+    await model.gravaReserva();
+    answer({ status: 201 });
+    await first;
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('shows the terms only when there are some; the people field is empty for 0', () => {
+    const { model } = setup(novaReserva({ equipamento: salao({ termos: '   ' }) }));
+    expect(model.temTermos).toBe(false);
+    expect(model.pessoasCampo).toBe('');
+    model.setPessoas('20');
+    expect(model.pessoasCampo).toBe('20');
+    expect(model.taxa).toBe('Taxa: R$ 150,00');
+  });
+});

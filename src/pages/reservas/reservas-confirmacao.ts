@@ -1,0 +1,142 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { NavPort } from '../../app/nav-types';
+import type { ScreenModel } from '../../app/page';
+import type { PeriodoDisponivel, Reserva } from '../../model/reserva';
+import type { Ui } from '../../platform/ui';
+import { textoDaFalha, type Api } from '../../providers/api';
+import { feeLine } from './fee';
+import { contaPessoas, diaParaServidor, linhaDataReserva } from './textos';
+import { sendToast, SOLICITACAO_INVALIDA } from './toast';
+
+export const TEXTO_INFORME_PESSOAS = 'Informe a quantidade de pessoas';
+export const TEXTO_PEDIDO_ENVIADO = 'Pedido de reserva enviado!';
+
+/**
+ * Sums up the reservation built on the date screen, takes the people count and the acceptance of the
+ * terms, and sends the request. Everything it edits is written into the shared `Reserva`.
+ */
+export class ReservasConfirmacao implements ScreenModel {
+  /** Off on every opening; the only state of its own. */
+  aceito = false;
+  private enviando = false;
+
+  constructor(
+    private readonly deps: { api: Api; nav: Pick<NavPort, 'popToRoot'>; ui: Ui },
+    readonly reserva: Reserva,
+    readonly periodo: PeriodoDisponivel,
+  ) {
+    makeObservable(this, {
+      aceito: observable,
+      periodoTexto: computed,
+      dataTexto: computed,
+      pessoasCampo: computed,
+      setAceito: action,
+      setPessoas: action,
+    });
+  }
+
+  get equipamento() {
+    return this.reserva.equipamento;
+  }
+
+  get titulo(): string {
+    return this.equipamento?.descricao ?? '';
+  }
+
+  get foto(): string {
+    return this.equipamento?.foto ?? '';
+  }
+
+  get taxa(): string {
+    return feeLine(this.equipamento);
+  }
+
+  get dataTexto(): string {
+    return linhaDataReserva(this.reserva);
+  }
+
+  /** A fixed period by its description; typed times as they stand. */
+  get periodoTexto(): string {
+    if (this.equipamento?.periodoFlexivel === true) {
+      return `Período: ${this.reserva.horaInicial ?? ''} - ${this.reserva.horaFinal ?? ''}`;
+    }
+    return 'Período: ' + (this.periodo?.diponibilidade ?? '');
+  }
+
+  get contaPessoas(): boolean {
+    return contaPessoas(this.equipamento);
+  }
+
+  get termos(): string {
+    return this.equipamento?.termos ?? '';
+  }
+
+  get temTermos(): boolean {
+    return this.termos.trim() !== '';
+  }
+
+  /** The people field's text: empty for 0, so the placeholder "Qtde" shows. */
+  get pessoasCampo(): string {
+    const n = Number(this.reserva.pessoas);
+    return Number.isFinite(n) && n !== 0 ? String(n) : '';
+  }
+
+  get podeGravar(): boolean {
+    return this.aceito;
+  }
+
+  setAceito(on: boolean): void {
+    this.aceito = on;
+  }
+
+  /** An emptied field or a text that is no number counts as 0. */
+  setPessoas(texto: string | number | null | undefined): void {
+    const n = typeof texto === 'number' ? texto : Number(String(texto ?? '').trim() || '0');
+    this.reserva.pessoas = Number.isFinite(n) ? n : 0;
+  }
+
+  /** "Gravar", and a submission from the keyboard, which some devices allow while the button is off. */
+  async gravaReserva(): Promise<void> {
+    if (!this.aceito || this.enviando) return;
+    const r = this.reserva;
+    action(() => {
+      if (r.id === undefined || r.id === null) r.id = 0;
+      if (r.pessoas === undefined || r.pessoas === null || Number.isNaN(r.pessoas)) r.pessoas = 0;
+    })();
+    if (this.contaPessoas && !(Number(r.pessoas) > 0)) {
+      this.sendToast(TEXTO_INFORME_PESSOAS);
+      return;
+    }
+    this.enviando = true;
+    const espera = this.deps.ui.waiting('Processando...');
+    try {
+      await this.deps.api.send({
+        method: 'POST',
+        path: '/api/reservas',
+        headers: 'comum',
+        form: [
+          ['equipamento', r.equipamento.id],
+          ['data', diaParaServidor(r.data)],
+          ['periodo', this.periodo.id],
+          ['qt', this.contaPessoas ? String(r.pessoas) : '0'],
+          ['horaini', String(r.horaInicial ?? '')],
+          ['horafim', String(r.horaFinal ?? '')],
+        ],
+      });
+    } catch (e) {
+      espera.dismiss();
+      this.enviando = false;
+      this.sendToast(SOLICITACAO_INVALIDA + textoDaFalha(e));
+      return;
+    }
+    espera.dismiss();
+    this.enviando = false;
+    // The reservation screens between are closed; the message shows over the home screen.
+    await this.deps.nav.popToRoot();
+    this.sendToast(TEXTO_PEDIDO_ENVIADO);
+  }
+
+  sendToast(message: string, closeButton = false): void {
+    sendToast(this.deps.ui, message, closeButton);
+  }
+}
