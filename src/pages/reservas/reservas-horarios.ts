@@ -25,7 +25,7 @@ export class ReservasHorarios implements ScreenModel {
   readonly linhas: string[];
 
   constructor(
-    private readonly deps: { nav: NavPort },
+    private readonly deps: { nav: Pick<NavPort, 'close'> },
     readonly periodos: PeriodoFuncionamento[],
   ) {
     this.linhas = (periodos ?? []).map(linhaDoPeriodo);
