@@ -51,8 +51,12 @@ export interface AppOptions {
 function textoDoErro(err: FastifyError): { status: number; erro: string } {
   const status = err.statusCode ?? 500;
   if (err.validation) return { status: 400, erro: 'Requisição inválida: dados em formato incorreto.' };
+  // Malformed input of any kind is a 400 with a reason, as the app's callers expect.
   if (status === 413 || err.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-    return { status: 413, erro: 'O conteúdo enviado excede o tamanho máximo permitido.' };
+    return { status: 400, erro: 'O conteúdo enviado excede o tamanho máximo permitido.' };
+  }
+  if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') {
+    return { status: 400, erro: 'Requisição inválida: JSON malformado.' };
   }
   if (status === 415) return { status: 415, erro: 'Tipo de conteúdo não suportado.' };
   if (status >= 400 && status < 500) return { status, erro: 'Requisição inválida.' };

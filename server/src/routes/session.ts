@@ -51,7 +51,7 @@ export function loginAnswer(db: Db, user: UserRec) {
 
 /** Client code, login and password of an /auth/ body; refuses unknown clients and wrong passwords. */
 function credenciaisDoCorpo(db: Db, body: unknown): { user: UserRec; token: string } {
-  checkCliente(formField(body, 'cliente', false));
+  checkCliente(formField(body, 'cliente'));
   const login = formField(body, 'login');
   const senha = formField(body, 'senha', false);
   const user = findUserByLogin(db, login);
@@ -137,7 +137,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.post('/auth/lembrete', async (req) => {
-    checkCliente(formField(req.body, 'cliente', false));
+    checkCliente(formField(req.body, 'cliente'));
     const email = formField(req.body, 'email', false).trim().toLowerCase();
     const login = formField(req.body, 'login', false).trim();
     if (!email && !login) fail(400, 'Informe seu login ou e-mail.');
@@ -151,7 +151,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
 
   app.post('/auth/cadastro', async (req, reply) => {
     const body = req.body;
-    checkCliente(formField(body, 'cliente', false));
+    checkCliente(formField(body, 'cliente'));
     const v: Record<string, string> = {};
     for (const c of CADASTRO_CAMPOS) {
       const value = formField(body, c.nome, false).trim();

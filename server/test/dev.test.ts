@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../src/app.js';
+import type { Ctx } from '../src/core.js';
+
+const B = '/vesperon_api-v4';
+const CRED = {
+  authorization: 'Basic ' + Buffer.from('marina.souza:lumerra123').toString('base64'),
+  vp_cliente: '133',
+};
+
+let app: FastifyInstance;
+let ctx: Ctx;
+beforeEach(async () => {
+  ({ app, ctx } = await buildApp());
+});
+afterEach(() => app.close());
+
+const fault = (body: unknown) => app.inject({ method: 'POST', url: '/dev/faults', payload: body as object });
+const condominios = () => app.inject({ method: 'GET', url: B + '/condominios', headers: CRED });
+
+describe('/dev/faults', () => {
+  it('makes a chosen call answer a status with an error body, the given number of times', async () => {
+    const res = await fault({
+      path: '/condominios',
+      kind: 'status',
+      status: 503,
+      erro: 'Servidor em manutenção.',
+      times: 1,
+    });
+    expect(res.statusCode).toBe(200);
+    const first = await condominios();
+    expect(first.statusCode).toBe(503);
+    expect(first.json()).toEqual({ erro: 'Servidor em manutenção.' });
+    expect((await condominios()).statusCode).toBe(200);
+  });
+
+  it('accepts the full API path, a method and a prefix pattern', async () => {
+    await fault({ path: B + '/condominios*', method: 'get', kind: 'status', status: 500 });
+    expect(
+      (await app.inject({ method: 'GET', url: B + '/condominios/101/blocos?x=1', headers: CRED })).statusCode,
+    ).toBe(500);
+    // Another method and another path go through.
+    const login = await app.inject({
+      method: 'POST',
+      url: B + '/auth/check',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'cliente=133&login=marina.souza&senha=lumerra123&token=',
+    });
+    expect(login.statusCode).toBe(200);
+  });
+
+  it('answers a non-JSON body', async () => {
+    await fault({ path: '/condominios', kind: 'nonjson' });
+    const res = await condominios();
+    expect(res.statusCode).toBe(502);
+    expect(res.headers['content-type']).toMatch(/text\/html/);
+    expect(() => JSON.parse(res.body)).toThrow();
+  });
+
+  it('lists the faults and DELETE clears them', async () => {
+    await fault({ path: '/condominios', kind: 'status' });
+    expect((await app.inject({ method: 'GET', url: '/dev/faults' })).json()).toHaveLength(1);
+    expect((await app.inject({ method: 'DELETE', url: '/dev/faults' })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: '/dev/faults' })).json()).toEqual([]);
+    expect((await condominios()).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['no path', { kind: 'status' }],
+    ['an unknown kind', { path: '/x', kind: 'explode' }],
+    ['a status out of range', { path: '/x', kind: 'status', status: 99 }],
+    ['a status as text', { path: '/x', kind: 'status', status: '500' }],
+    ['a negative delay', { path: '/x', kind: 'delay', delayMs: -1 }],
+    ['zero times', { path: '/x', kind: 'status', times: 0 }],
+  ])('refuses a fault with %s', async (_n, body) => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/dev/faults',
+      ...(body === undefined ? {} : { payload: body }),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().erro).toBeTruthy();
+  });
+
+  describe('on a real connection', () => {
+    let base: string;
+    beforeEach(async () => {
+      base = await app.listen({ port: 0, host: '127.0.0.1' });
+    });
+
+    it('drops the connection', async () => {
+      await fault({ path: '/condominios', kind: 'drop', times: 1 });
+      await expect(fetch(base + B + '/condominios', { headers: CRED })).rejects.toThrow();
+      // The server keeps serving.
+      expect((await fetch(base + B + '/condominios', { headers: CRED })).status).toBe(200);
+    });
+
+    it('delays the call, which then answers normally', async () => {
+      await fault({ path: '/condominios', kind: 'delay', delayMs: 300 });
+      const start = Date.now();
+      const res = await fetch(base + B + '/condominios', { headers: CRED });
+      expect(Date.now() - start).toBeGreaterThanOrEqual(280);
+      expect(res.status).toBe(200);
+    });
+  });
+});
+
+describe('/dev/reset', () => {
+  it('restores the seed and clears the faults', async () => {
+    const seeded = JSON.stringify(ctx.db.users);
+    await app.inject({
+      method: 'POST',
+      url: B + '/api/meusdados',
+      headers: {
+        ...CRED,
+        condominio: '101',
+        bloco: 'A',
+        unidade: '000011',
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      payload: 'nome=Outra&email=&telefone=1&avisoporemail=true&cpf=1&loginnovo=&senhanova=',
+    });
+    await fault({ path: '/auth/*', kind: 'status' });
+    expect(ctx.db.users[0].nome).toBe('Outra');
+
+    const res = await app.inject({ method: 'POST', url: '/dev/reset' });
+    expect(res.statusCode).toBe(200);
+    expect(JSON.stringify(ctx.db.users)).toBe(seeded);
+    expect((await app.inject({ method: 'GET', url: '/dev/faults' })).json()).toEqual([]);
+  });
+});
