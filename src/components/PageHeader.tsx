@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { IonHeader, IonTitle, IonToolbar, IonButtons } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEntry } from '../app/entry-context';
 
 export interface PageHeaderProps {
   title: string;
@@ -9,11 +11,24 @@ export interface PageHeaderProps {
   end?: ReactNode;
 }
 
-/** Header bar of every screen. The back button (icon, no label) appears on pushed screens. */
-export function PageHeader({ title, end }: PageHeaderProps) {
+/** Header bar of every screen. The back button (icon, no label) appears on pushed screens; root
+ * screens that ask for it get the side-menu button, shown only while the menu is enabled. */
+export function PageHeader({ title, menu, end }: PageHeaderProps) {
+  const entry = useEntry();
   return (
     <IonHeader>
       <IonToolbar color="primary">
+        {entry.canGoBack ? (
+          <IonButtons slot="start">
+            <IonButton aria-label="Voltar" onClick={() => entry.back()}>
+              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        ) : menu ? (
+          <IonButtons slot="start">
+            <IonMenuButton aria-label="Abrir menu" />
+          </IonButtons>
+        ) : null}
         <IonTitle>{title}</IonTitle>
         {end ? <IonButtons slot="end">{end}</IonButtons> : null}
       </IonToolbar>

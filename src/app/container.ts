@@ -1,0 +1,63 @@
+import { Api } from '../providers/api';
+import { AuthService } from '../providers/auth-service';
+import { PushService } from '../providers/push-service';
+import { MenuService } from '../providers/menu-service';
+import { AssembleiaService } from '../providers/assembleia-service';
+import { EnqueteService } from '../providers/enquete-service';
+import { createStores } from '../platform/stores';
+import { createDevices } from '../platform/devices';
+import { IonicUi } from '../platform/ionic-ui';
+import { systemClock } from '../platform/ports';
+import type { Deps } from './deps';
+import { Nav } from './nav';
+import { loadPage } from './registry';
+import { MyApp } from './my-app';
+
+export interface Container {
+  deps: Deps;
+  nav: Nav;
+  ui: IonicUi;
+  myApp: MyApp;
+}
+
+/** The one place that builds the app's single instances. */
+export function createContainer(): Container {
+  const { store, credentials, log } = createStores();
+  const { pushPort, statusBar, app } = createDevices();
+  const ui = new IonicUi(log);
+
+  // The Api reads the session anew for every request; the session lives in AuthService, built right after.
+  let auth: AuthService | undefined;
+  const api = new Api(
+    () => auth!.sessao(),
+    (url, init) => window.fetch(url, init),
+  );
+  auth = new AuthService({ api, store, credentials, log, host: __API_HOST__ });
+
+  const push = new PushService(api);
+  const enquetes = new EnqueteService(api);
+  const assembleias = new AssembleiaService(api);
+  const menu = new MenuService({ auth, push, enquetes, assembleias });
+
+  let deps: Deps | undefined;
+  const nav = new Nav({ load: loadPage, deps: () => deps!, log });
+  deps = {
+    api,
+    auth,
+    push,
+    menu,
+    assembleias,
+    enquetes,
+    nav,
+    ui,
+    log,
+    clock: systemClock,
+    store,
+    credentials,
+    pushPort,
+    statusBar,
+    app,
+  };
+  const myApp = new MyApp({ app, statusBar, pushPort, auth, menu, push, nav, ui, log });
+  return { deps, nav, ui, myApp };
+}

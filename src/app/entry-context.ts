@@ -1,0 +1,14 @@
+import { createContext, useContext } from 'react';
+
+/** What a screen's header needs to know about the entry it is shown in. */
+export interface EntryInfo {
+  /** A pushed screen (or an open panel) that the back button leaves. */
+  canGoBack: boolean;
+  back(): void;
+}
+
+export const EntryContext = createContext<EntryInfo>({ canGoBack: false, back: () => {} });
+
+export function useEntry(): EntryInfo {
+  return useContext(EntryContext);
+}

@@ -1,0 +1,233 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { usuarioFromStored, type AuthService } from '../providers/auth-service';
+import type { MenuService } from '../providers/menu-service';
+import type { PushService } from '../providers/push-service';
+import type { LoginAnswer, Unidade } from '../model/session';
+import type { AppPort, Log, PushMessage, PushPort, StatusBarPort } from '../platform/ports';
+import type { Ui } from '../platform/ui';
+import type { NavPort } from './nav-types';
+import type { PageName } from './page-names';
+
+export interface MyAppDeps {
+  app: Pick<AppPort, 'ready'>;
+  statusBar: StatusBarPort;
+  pushPort: PushPort;
+  auth: Pick<
+    AuthService,
+    | 'user'
+    | 'readStoredUser'
+    | 'login'
+    | 'setCredenciais'
+    | 'trocaUnidade'
+    | 'condominios'
+    | 'saveStoredUser'
+    | 'removeStoredUser'
+    | 'token'
+    | 'logout'
+    | 'limpaUsuario'
+  >;
+  menu: Pick<MenuService, 'construirMenu' | 'refreshNotificacao'>;
+  push: Pick<PushService, 'refresh'>;
+  nav: Pick<NavPort, 'setRoot' | 'push'>;
+  ui: Ui;
+  log: Log;
+}
+
+/** The app's root: start-up, automatic login, push messages, the root screen, the side menu and logout. */
+export class MyApp {
+  /** The side menu is offered only while someone is logged in. */
+  menuAtivo = false;
+  private saindo = false;
+
+  constructor(private readonly deps: MyAppDeps) {
+    makeObservable<MyApp>(this, { menuAtivo: observable });
+  }
+
+  async initializeApp(): Promise<void> {
+    const { app, statusBar, log } = this.deps;
+    await app.ready();
+    try {
+      if (statusBar.available) await statusBar.setDefaultStyle();
+      else log.info('Sem barra de status nesta plataforma.');
+    } catch (e) {
+      log.warn('Barra de status não configurada', e);
+    }
+    try {
+      await this.setPush();
+    } catch (e) {
+      log.warn('Notificações push indisponíveis', e);
+    }
+    await this.autoLogin();
+  }
+
+  /** Token notices go into the session user; messages to onNotification; then the permission request. */
+  async setPush(): Promise<void> {
+    const { pushPort, auth, log } = this.deps;
+    if (!pushPort.available) {
+      log.info('Sem serviço de notificações push nesta plataforma.');
+      return;
+    }
+    await pushPort.onToken((token) => {
+      runInAction(() => {
+        auth.user.token = token;
+      });
+    });
+    await pushPort.onMessage((message) => this.onNotification(message));
+    await pushPort.onError?.((e) => log.warn('Aviso de push com falha', e));
+    await pushPort.requestPermission();
+  }
+
+  /** A message for the logged-in login (in any letter case) reloads the notifications and offers to open them. */
+  onNotification(message: PushMessage): void {
+    const { auth, push, menu, ui, log } = this.deps;
+    const raw = message?.data?.usuario;
+    const alvo = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
+    const atual = auth.user.username ?? '';
+    if (!alvo || !atual || alvo.toUpperCase() !== atual.toUpperCase()) return;
+
+    push
+      .refresh(1)
+      .then(() => menu.refreshNotificacao())
+      .catch((e: unknown) => log.warn('Notificações não carregadas', e));
+
+    void ui.alert({
+      title: 'Notificação',
+      message: 'Você recebeu uma nova notificação',
+      buttons: [
+        { text: 'Ver', handler: () => void this.goPage('notificacoes') },
+        { text: 'Ignorar', role: 'cancel' },
+      ],
+    });
+  }
+
+  /** Logs in again from the stored record; any failure makes the login screen the root, silently. */
+  async autoLogin(): Promise<void> {
+    const { auth, log } = this.deps;
+    let stored: Awaited<ReturnType<MyAppDeps['auth']['readStoredUser']>>;
+    try {
+      stored = await auth.readStoredUser();
+    } catch (e) {
+      log.warn('Usuário guardado ilegível', e);
+      return this.paraLogin();
+    }
+    if (!stored.hasEntries || stored.text === null) return this.paraLogin();
+
+    const lido = usuarioFromStored(stored.text, stored.password);
+    if (lido.kind === 'invalid-json') return this.paraLogin();
+    const guardado = lido.user;
+    if (!guardado.username) return this.paraLogin();
+
+    const token = auth.user.token;
+    let resposta: LoginAnswer;
+    try {
+      resposta = await auth.login(guardado.username, guardado.password, token);
+    } catch (e) {
+      log.info('Login automático recusado', e);
+      return this.paraLogin();
+    }
+
+    auth.setCredenciais(guardado.username, guardado.password, token, resposta);
+    const unidadeResposta: Unidade = auth.user.dados?.unidade ?? resposta.unidade;
+    try {
+      await auth.trocaUnidade(guardado.dados?.unidade as Unidade);
+    } catch {
+      try {
+        await auth.trocaUnidade(unidadeResposta);
+      } catch {
+        return this.paraLogin();
+      }
+    }
+    await this.sequenciaHome();
+  }
+
+  /** Registers the push token with the server; the answer is ignored, a failure only logged. */
+  async enviarToken(): Promise<void> {
+    const { auth, log } = this.deps;
+    const u = auth.user;
+    try {
+      await auth.token(u.username, u.password, u.token);
+    } catch (e) {
+      log.warn('Token de push não registrado', e);
+    }
+  }
+
+  /** Ends the session on the server first; if that fails the user stays logged in, with no message. */
+  async logout(): Promise<void> {
+    if (this.saindo) return;
+    this.saindo = true;
+    const { auth, log } = this.deps;
+    try {
+      try {
+        await auth.logout();
+      } catch (e) {
+        log.warn('Logout recusado', e);
+        return;
+      }
+      try {
+        await auth.removeStoredUser();
+      } catch (e) {
+        log.error('Usuário guardado não removido', e);
+      }
+      auth.limpaUsuario();
+      runInAction(() => {
+        this.menuAtivo = false;
+      });
+      await this.paraLogin();
+    } finally {
+      this.saindo = false;
+    }
+  }
+
+  goHome(): Promise<void> {
+    return this.deps.nav.setRoot('home');
+  }
+
+  goPage(page: PageName): Promise<void> {
+    return this.deps.nav.push(page);
+  }
+
+  /** Called by the login screen once its own sequence has made Home the root. */
+  entrou(): void {
+    runInAction(() => {
+      this.menuAtivo = true;
+    });
+  }
+
+  private paraLogin(): Promise<void> {
+    return this.deps.nav.setRoot('login', { onLoggedIn: () => this.entrou() });
+  }
+
+  /** Menu first; then Home as root; then notifications, token and condominium count side by side. */
+  private async sequenciaHome(): Promise<void> {
+    const { auth, menu, push, nav, log } = this.deps;
+    try {
+      await menu.construirMenu();
+    } catch (e) {
+      log.error('Menu não construído', e);
+    }
+    await nav.setRoot('home');
+    this.entrou();
+
+    const notificacoes = push
+      .refresh(1)
+      .then(() => menu.refreshNotificacao())
+      .catch((e: unknown) => log.warn('Notificações não carregadas', e));
+    const token = this.enviarToken();
+
+    const user = auth.user;
+    runInAction(() => {
+      user.trocaCondo = false;
+    });
+    const condominios = auth
+      .condominios()
+      .then(async (lista) => {
+        runInAction(() => {
+          user.trocaCondo = Array.isArray(lista) && lista.length > 1;
+        });
+        await auth.saveStoredUser();
+      })
+      .catch((e: unknown) => log.warn('Condomínios ou gravação do usuário falharam', e));
+
+    await Promise.all([notificacoes, token, condominios]);
+  }
+}

@@ -1,0 +1,243 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { Deps } from './deps';
+import type { NavEntry, NavPort } from './nav-types';
+import type { PageDef, Params, ScreenModel } from './page';
+import type { PageName } from './page-names';
+import type { Log } from '../platform/ports';
+
+/** Loads a page module (a dynamic import, so each page is its own chunk). */
+export type PageLoader = (page: PageName) => Promise<{ default: PageDef }>;
+
+export type Direction = 'forward' | 'back' | 'root';
+
+export interface NavOptions {
+  load: PageLoader;
+  /** The container; a getter because the container itself holds this Nav. */
+  deps: () => Deps;
+  log?: Pick<Log, 'warn' | 'error'>;
+}
+
+interface Overlay extends NavEntry {
+  resolve(value: unknown): void;
+}
+
+/**
+ * The navigation stack: screens by page name, models made through the registry, lifecycle driven here.
+ * Operations run one after the other, so two quick taps cannot interleave and corrupt the stack.
+ * Modal windows and floating panels sit above the stack and do not count as covering the screen below:
+ * its state stays as it was and it gets no lifecycle call.
+ */
+export class Nav implements NavPort {
+  stack: NavEntry[] = [];
+  overlays: NavEntry[] = [];
+  /** How the last change of the main stack happened, for the view host's transition. */
+  direction: Direction = 'root';
+
+  private nextId = 1;
+  private queue: Promise<unknown> = Promise.resolve();
+  private readonly modules = new Map<PageName, Promise<PageDef>>();
+
+  constructor(private readonly options: NavOptions) {
+    makeObservable<Nav, 'apply'>(this, {
+      stack: observable.shallow,
+      overlays: observable.shallow,
+      direction: observable,
+      apply: action,
+    });
+  }
+
+  get topPage(): PageName | undefined {
+    return this.stack[this.stack.length - 1]?.page;
+  }
+
+  get top(): NavEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** True when a back action has something to do (an open panel or a pushed screen). */
+  get canGoBack(): boolean {
+    return this.overlays.length > 0 || this.stack.length > 1;
+  }
+
+  setRoot(page: PageName, params: Params = {}): Promise<void> {
+    return this.serial(async () => {
+      const entry = await this.make(page, params, 'stack');
+      const leaving = [...this.overlays].reverse();
+      const old = [...this.stack].reverse();
+      this.leave(this.top);
+      this.apply(() => {
+        this.overlays = [];
+        this.stack = [entry];
+        this.direction = 'root';
+      });
+      for (const o of leaving) this.finishOverlay(o as Overlay, undefined);
+      for (const e of old) this.dispose(e);
+      this.enter(entry);
+    });
+  }
+
+  push(page: PageName, params: Params = {}): Promise<void> {
+    return this.serial(async () => {
+      const entry = await this.make(page, params, 'stack');
+      this.leave(this.top);
+      this.apply(() => {
+        this.stack = [...this.stack, entry];
+        this.direction = 'forward';
+      });
+      this.enter(entry);
+    });
+  }
+
+  /** Closes the top panel if one is open, else leaves the top screen; the root stays. */
+  pop(): Promise<void> {
+    return this.serial(async () => {
+      const overlay = this.overlays[this.overlays.length - 1];
+      if (overlay) {
+        this.closeOverlay(overlay as Overlay, undefined);
+        return;
+      }
+      if (this.stack.length <= 1) return;
+      const top = this.top!;
+      this.leave(top);
+      this.apply(() => {
+        this.stack = this.stack.slice(0, -1);
+        this.direction = 'back';
+      });
+      this.dispose(top);
+      this.enter(this.top);
+    });
+  }
+
+  popToRoot(): Promise<void> {
+    return this.serial(async () => {
+      if (this.stack.length <= 1) return;
+      const removed = this.stack.slice(1).reverse();
+      this.leave(this.top);
+      this.apply(() => {
+        this.stack = this.stack.slice(0, 1);
+        this.direction = 'back';
+      });
+      for (const e of removed) this.dispose(e);
+      this.enter(this.top);
+    });
+  }
+
+  removeBelowTop(count: number): Promise<void> {
+    return this.serial(async () => {
+      const n = Math.max(0, Math.min(Math.floor(count), this.stack.length - 1));
+      if (n === 0) return;
+      const end = this.stack.length - 1;
+      const removed = this.stack.slice(end - n, end).reverse();
+      this.apply(() => {
+        this.stack = [...this.stack.slice(0, end - n), this.stack[end]];
+      });
+      for (const e of removed) this.dispose(e);
+    });
+  }
+
+  modal<T = unknown>(page: PageName, params: Params = {}): Promise<T | undefined> {
+    return this.openOverlay<T>(page, params, 'modal');
+  }
+
+  popover<T = unknown>(page: PageName, params: Params = {}): Promise<T | undefined> {
+    return this.openOverlay<T>(page, params, 'popover');
+  }
+
+  close(model: ScreenModel, value?: unknown): Promise<void> {
+    return this.serial(async () => {
+      const overlay = this.overlays.find((o) => o.model === model);
+      if (overlay) this.closeOverlay(overlay as Overlay, value);
+    });
+  }
+
+  /** Android back button: closes a panel, else pops. False when there was nothing to go back to. */
+  back(): boolean {
+    if (!this.canGoBack) return false;
+    void this.pop();
+    return true;
+  }
+
+  private openOverlay<T>(page: PageName, params: Params, kind: 'modal' | 'popover'): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve, reject) => {
+      this.serial(async () => {
+        const entry = await this.make(page, params, kind);
+        const overlay: Overlay = { ...entry, resolve: (v) => resolve(v as T | undefined) };
+        this.apply(() => {
+          this.overlays = [...this.overlays, overlay];
+        });
+        this.enter(overlay);
+      }).catch(reject);
+    });
+  }
+
+  private closeOverlay(overlay: Overlay, value: unknown): void {
+    this.apply(() => {
+      this.overlays = this.overlays.filter((o) => o !== overlay);
+    });
+    this.finishOverlay(overlay, value);
+  }
+
+  private finishOverlay(overlay: Overlay, value: unknown): void {
+    this.leave(overlay);
+    this.dispose(overlay);
+    overlay.resolve(value);
+  }
+
+  /** Runs operations strictly one after the other; a failed one does not stop the next. */
+  private serial(op: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(op);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private loadPage(page: PageName): Promise<PageDef> {
+    let def = this.modules.get(page);
+    if (!def) {
+      def = this.options.load(page).then((m) => m.default);
+      // A failed load (offline chunk) may be tried again on the next tap.
+      def.catch(() => this.modules.delete(page));
+      this.modules.set(page, def);
+    }
+    return def;
+  }
+
+  private async make(page: PageName, params: Params, kind: NavEntry['kind']): Promise<NavEntry> {
+    const def = await this.loadPage(page);
+    const model = def.create(this.options.deps(), params);
+    return { id: this.nextId++, page, params, model, View: def.View, kind };
+  }
+
+  private apply(change: () => void): void {
+    change();
+  }
+
+  private enter(entry: NavEntry | undefined): void {
+    if (!entry) return;
+    try {
+      const r = entry.model.willEnter?.();
+      if (r && typeof (r as Promise<void>).catch === 'function')
+        (r as Promise<void>).catch((e: unknown) =>
+          this.options.log?.error(`nav: ${entry.page} willEnter`, e),
+        );
+    } catch (e) {
+      this.options.log?.error(`nav: ${entry.page} willEnter`, e);
+    }
+  }
+
+  private leave(entry: NavEntry | undefined): void {
+    if (!entry) return;
+    try {
+      entry.model.willLeave?.();
+    } catch (e) {
+      this.options.log?.error(`nav: ${entry.page} willLeave`, e);
+    }
+  }
+
+  private dispose(entry: NavEntry): void {
+    try {
+      entry.model.dispose?.();
+    } catch (e) {
+      this.options.log?.error(`nav: ${entry.page} dispose`, e);
+    }
+  }
+}

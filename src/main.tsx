@@ -1,0 +1,25 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import './theme/ionic.css';
+import './theme/variables.css';
+import './theme/app.css';
+import { createContainer } from './app/container';
+import { App } from './app/App';
+
+// The main stack has no swipe-back gesture; Nav owns navigation.
+setupIonicReact({ swipeBackEnabled: false, hardwareBackButton: false });
+
+const container = createContainer();
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <App container={container} />
+  </StrictMode>,
+);
+
+container.myApp.initializeApp().catch((e: unknown) => {
+  container.deps.log.error('Início do app falhou', e);
+  // Never leave the splash up for good.
+  if (container.nav.stack.length === 0)
+    void container.nav.setRoot('login', { onLoggedIn: () => container.myApp.entrou() });
+});

@@ -1,0 +1,27 @@
+import { IonContent, IonIcon, IonText } from '@ionic/react';
+import { constructOutline } from 'ionicons/icons';
+import { definePage, type PageDef } from '../../app/page';
+import { PageHeader } from '../../components/PageHeader';
+import { Placeholder } from './placeholder';
+import './placeholder.css';
+
+export function PlaceholderView({ model }: { model: Placeholder }) {
+  return (
+    <>
+      <PageHeader title={model.titulo} />
+      <IonContent className="ion-padding">
+        <div className="placeholder-corpo">
+          <IonIcon icon={constructOutline} aria-hidden="true" className="placeholder-icone" />
+          <IonText color="medium">
+            <p>Em breve.</p>
+          </IonText>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/** A page module for a screen still to be built, under the given title. */
+export function placeholderPage(titulo: string): PageDef<Placeholder> {
+  return definePage({ create: () => new Placeholder(titulo), View: PlaceholderView });
+}

@@ -1,0 +1,94 @@
+import { alertController, loadingController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import type { AlertOptions, ToastOptions, Ui, Waiting } from './ui';
+import type { Log } from './ports';
+
+/** The waiting indicator, alerts and brief messages on Ionic's overlay controllers. */
+export class IonicUi implements Ui {
+  constructor(private readonly log?: Pick<Log, 'error'>) {
+    defineAlert();
+    defineLoading();
+    defineToast();
+  }
+
+  /** The indicator covers the screen at once. A dismiss that comes before it is shown keeps it from
+   * showing, or removes it once shown: the element is dismissed exactly once. */
+  waiting(text: string): Waiting {
+    let dismissed = false;
+    const shown = loadingController
+      .create({ message: text, spinner: 'crescent', backdropDismiss: false, keyboardClose: true })
+      .then(async (el) => {
+        if (dismissed) return;
+        await el.present();
+        return el;
+      })
+      .catch((e: unknown) => {
+        this.log?.error('ui: indicador de espera', e);
+        return undefined;
+      });
+    return {
+      dismiss: () => {
+        if (dismissed) return;
+        dismissed = true;
+        void shown.then((el) => el?.dismiss()).catch(() => undefined);
+      },
+    };
+  }
+
+  async alert(options: AlertOptions): Promise<string | undefined> {
+    let pressed: string | undefined;
+    const el = await alertController.create({
+      header: options.title,
+      message: options.message,
+      backdropDismiss: false,
+      inputs: options.input
+        ? [
+            {
+              name: 'texto',
+              type: options.input.type ?? 'text',
+              placeholder: options.input.placeholder,
+              value: options.input.value,
+              attributes: { 'aria-label': options.input.placeholder ?? options.title },
+            },
+          ]
+        : [],
+      buttons: options.buttons.map((b) => ({
+        text: b.text,
+        role: b.role,
+        handler: async (values?: { texto?: string } | null) => {
+          try {
+            const keep = await b.handler?.({ texto: values?.texto });
+            if (keep === false) return false;
+          } catch (e) {
+            this.log?.error(`ui: botão "${b.text}"`, e);
+          }
+          pressed = b.text;
+          return true;
+        },
+      })),
+    });
+    await el.present();
+    await el.onDidDismiss();
+    return pressed;
+  }
+
+  toast(options: ToastOptions): void {
+    void toastController
+      .create({
+        message: options.message,
+        duration: options.closeButton ? 0 : (options.duration ?? 3000),
+        position: 'bottom',
+        buttons: options.closeButton ? [{ text: 'OK', role: 'cancel' }] : undefined,
+      })
+      .then((el) => el.present())
+      .catch((e: unknown) => this.log?.error('ui: mensagem breve', e));
+  }
+
+  /** True while an alert or waiting indicator is up (the hardware back button then does nothing). */
+  async overlayShown(): Promise<boolean> {
+    const [a, l] = await Promise.all([alertController.getTop(), loadingController.getTop()]);
+    return Boolean(a || l);
+  }
+}
