@@ -27,21 +27,19 @@ export function createContainer(): Container {
   const ui = new IonicUi(log);
 
   // The Api reads the session anew for every request; the session lives in AuthService, built right after.
-  let auth: AuthService | undefined;
-  const api = new Api(
-    () => auth!.sessao(),
+  const api: Api = new Api(
+    () => auth.sessao(),
     (url, init) => window.fetch(url, init),
   );
-  auth = new AuthService({ api, store, credentials, log, host: __API_HOST__ });
+  const auth: AuthService = new AuthService({ api, store, credentials, log, host: __API_HOST__ });
 
   const push = new PushService(api);
   const enquetes = new EnqueteService(api);
   const assembleias = new AssembleiaService(api);
   const menu = new MenuService({ auth, push, enquetes, assembleias });
 
-  let deps: Deps | undefined;
-  const nav = new Nav({ load: loadPage, deps: () => deps!, log });
-  deps = {
+  const nav: Nav = new Nav({ load: loadPage, deps: () => deps, log });
+  const deps: Deps = {
     api,
     auth,
     push,
