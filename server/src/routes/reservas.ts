@@ -33,6 +33,7 @@ const PERMISSAO = '/api/reservas';
 const ATIVOS = new Set(['SOLICITADO', 'RESERVADO']);
 
 const ERRO_DATA_FORA = 'Data fora do período permitido para reservas deste espaço.';
+const ERRO_DATA = 'Data inválida.';
 const ERRO_HORAS = 'Informe a hora inicial e a hora final.';
 const ERRO_NAO_EXCLUI = 'Esta reserva não pode mais ser excluída.';
 
@@ -51,8 +52,8 @@ interface Relogio {
   hora: string;
 }
 
-function relogio(ctx: Ctx): Relogio {
-  const d = agora(ctx);
+function relogio(): Relogio {
+  const d = agora();
   const p = (n: number) => String(n).padStart(2, '0');
   return { hoje: isoDate(d), hora: `${p(d.getHours())}:${p(d.getMinutes())}` };
 }
@@ -72,7 +73,7 @@ function diaParam(value: unknown): string {
   const s = typeof value === 'string' ? value : '';
   const m = /^\d{4}-\d{2}-\d{2}$/.test(s);
   // A day that does not exist (2026-02-30) rolls over and so differs from its own text.
-  if (!m || addDays(s, 0) !== s) fail(400, 'Data inválida.');
+  if (!m || addDays(s, 0) !== s) fail(400, ERRO_DATA);
   return s;
 }
 
@@ -123,7 +124,7 @@ function checaPedido(
   hi: string,
   hf: string,
 ): PeriodoRec {
-  const rel = relogio(ctx);
+  const rel = relogio();
   const dia = diaParam(diaText);
   const periodoId = intParam(periodoText, 'periodo');
   const p = e.periodos.find((x) => x.id === periodoId);
@@ -168,16 +169,21 @@ function descricaoPeriodo(p: PeriodoRec): string {
   return `${p.nome} - das ${p.inicio} as ${p.fim}`;
 }
 
-function fotoUrl(ctx: Ctx, foto: string): string {
-  return foto ? `${ctx.publicUrl().replace(/\/+$/, '')}/files/espacos/${foto}` : '';
+/** Origin of the request itself, so photo addresses work from whatever host the app used. */
+function origemDe(req: FastifyRequest): string {
+  return `${req.protocol}://${req.host}`;
+}
+
+function fotoUrl(origem: string, foto: string): string {
+  return foto ? `${origem}/files/espacos/${foto}` : '';
 }
 
 /** The space record as the app reads it. */
-export function equipamentoWire(ctx: Ctx, e: EspacoRec) {
+export function equipamentoWire(origem: string, e: EspacoRec) {
   return {
     id: e.id,
     descricao: e.descricao,
-    foto: fotoUrl(ctx, e.foto),
+    foto: fotoUrl(origem, e.foto),
     taxa: e.taxa,
     tipoTaxa: e.tipoTaxa,
     tipoLimite: e.tipoLimite,
@@ -205,11 +211,11 @@ function podeExcluir(r: ReservaRec, hoje: string): boolean {
   return ATIVOS.has(r.status) && r.data > hoje;
 }
 
-function reservaWire(ctx: Ctx, r: ReservaRec, hoje: string, minha: boolean) {
+function reservaWire(ctx: Ctx, origem: string, r: ReservaRec, hoje: string, minha: boolean) {
   const e = reservasTables(ctx.db).espacos.find((x) => x.id === r.equipamento);
   return {
     id: r.id,
-    equipamento: e ? equipamentoWire(ctx, e) : null,
+    equipamento: e ? equipamentoWire(origem, e) : null,
     data: r.data,
     horaInicial: r.horaInicial,
     horaFinal: r.horaFinal,
@@ -228,12 +234,12 @@ type P<T extends string> = { Params: Record<T, string> };
 export function register(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/reservas', async (req) => {
     const u = acesso(ctx, req);
-    const { hoje } = relogio(ctx);
+    const { hoje } = relogio();
     const key = unidadeDe(u);
     return reservasTables(ctx.db)
       .reservas.filter((r) => unitKey(r) === key)
       .sort((a, b) => porData(b, a))
-      .map((r) => reservaWire(ctx, r, hoje, true));
+      .map((r) => reservaWire(ctx, origemDe(req), r, hoje, true));
   });
 
   app.delete<P<'id'>>('/api/reservas/:id', async (req) => {
@@ -242,7 +248,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const t = reservasTables(ctx.db);
     const i = t.reservas.findIndex((r) => r.id === id && unitKey(r) === unidadeDe(u));
     if (i < 0) fail(404, 'Reserva não encontrada.');
-    if (!podeExcluir(t.reservas[i], relogio(ctx).hoje)) fail(409, ERRO_NAO_EXCLUI);
+    if (!podeExcluir(t.reservas[i], relogio().hoje)) fail(409, ERRO_NAO_EXCLUI);
     t.reservas.splice(i, 1);
     return { id };
   });
@@ -251,14 +257,14 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const u = acesso(ctx, req);
     return reservasTables(ctx.db)
       .espacos.filter((e) => e.condominio === u.condominio.codigo)
-      .map((e) => equipamentoWire(ctx, e));
+      .map((e) => equipamentoWire(origemDe(req), e));
   });
 
   app.get<P<'id' | 'dia'>>('/api/reservas/equipamentos/:id/periodos/:dia', async (req) => {
     const u = acesso(ctx, req);
     const e = espacoDoCondominio(ctx, u, req.params.id);
     const dia = diaParam(req.params.dia);
-    const rel = relogio(ctx);
+    const rel = relogio();
     checaLimites(e, dia, rel.hoje);
     return periodosDoDia(ctx, e, dia, rel).map((p) => ({
       id: p.id,
@@ -278,14 +284,14 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     },
   );
 
-  // A time never picked may leave a segment out altogether; such paths still get an answer.
+  // A time or day never picked may leave a segment empty or out; such paths still get an answer.
   app.get<P<'id'>>('/api/reservas/equipamentos/:id/validarperiodo/*', async (req) => {
-    acesso(ctx, req);
+    espacoDoCondominio(ctx, acesso(ctx, req), req.params.id);
     fail(400, ERRO_HORAS);
   });
   app.get<P<'id'>>('/api/reservas/equipamentos/:id/periodos/*', async (req) => {
-    acesso(ctx, req);
-    fail(400, 'Data inválida.');
+    espacoDoCondominio(ctx, acesso(ctx, req), req.params.id);
+    fail(400, ERRO_DATA);
   });
 
   app.post('/api/reservas', async (req, reply) => {
@@ -318,12 +324,12 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   app.get<P<'id'>>('/api/reservas/fila/:id', async (req) => {
     const u = acesso(ctx, req);
     const e = espacoDoCondominio(ctx, u, req.params.id);
-    const { hoje } = relogio(ctx);
+    const { hoje } = relogio();
     const key = unidadeDe(u);
     return reservasTables(ctx.db)
       .reservas.filter((r) => r.equipamento === e.id)
       .sort(porData)
-      .map((r) => reservaWire(ctx, r, hoje, unitKey(r) === key));
+      .map((r) => reservaWire(ctx, origemDe(req), r, hoje, unitKey(r) === key));
   });
 }
 

@@ -2,7 +2,7 @@
  * Reservable spaces and the reservations already made, kept in `db.extra.reservas`.
  * Dates are placed relative to the server's "today" so the data stays meaningful on any day.
  */
-import type { Ctx, Db } from '../core.js';
+import type { Db } from '../core.js';
 
 export type DiaSemana = 'seg' | 'ter' | 'qua' | 'qui' | 'sex' | 'sab' | 'dom';
 
@@ -63,10 +63,9 @@ export interface ReservasTables {
   nextReservaId: number;
 }
 
-/** The server clock; a test puts a fixed `now` on the context. */
-export function agora(ctx: Ctx): Date {
-  const now = (ctx as Ctx & { now?: () => Date }).now;
-  return now ? now() : new Date();
+/** The server clock (tests fix it by faking `Date`). */
+export function agora(): Date {
+  return new Date();
 }
 
 export function reservasTables(db: Db): ReservasTables {
@@ -295,9 +294,9 @@ function proximoDia(dia: string, p: PeriodoRec): string {
   return dia;
 }
 
-export function seed(db: Db, ctx: Ctx): void {
+export function seed(db: Db): void {
   const espacos = seedEspacos();
-  const hoje = isoDate(agora(ctx));
+  const hoje = isoDate(agora());
   const reservas: ReservaRec[] = [];
   const add = (
     unit: [number, string, string],
@@ -343,6 +342,10 @@ export function seed(db: Db, ctx: Ctx): void {
   add(carlos, 3, 36, 5, 'SOLICITADO'); // 10: the period after 2
   add(marina202, 5, 51, 2, 'SOLICITADO', { pessoas: 4, hi: '10:00', hf: '12:00' }); // 11
   add(joao, 5, 51, 2, 'RESERVADO', { pessoas: 6, hi: '14:00', hf: '16:00' }); // 12
+  add(marinaB, 4, 41, 6, 'SOLICITADO', { pessoas: 10 }); // 13
+  add(marina202, 5, 51, 4, 'RESERVADO', { pessoas: 3, hi: '16:00', hf: '18:00' }); // 14
+  add(marina202, 5, 51, -3, 'REPROVADO', { pessoas: 2, hi: '09:00', hf: '11:00' }); // 15: past
+  add(carlos, 4, 42, 8, 'REPROVADO', { pessoas: 20 }); // 16
 
   // These share a day with an earlier record; keep them together even where that one moved.
   reservas[7].data = reservas[6].data;
