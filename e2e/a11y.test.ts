@@ -1,4 +1,4 @@
-// Accessibility: no serious or critical axe-core violation on the first screens a person meets,
+// The page itself (language, zoom, script policy) and accessibility: no serious or critical axe-core violation on the first screens a person meets,
 // and icon-only buttons carry Portuguese names.
 import {
   backButton,
@@ -45,4 +45,19 @@ test('the page lets the user zoom', async ({ page }) => {
   const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
   expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)/);
   expect(viewport).not.toMatch(/maximum-scale\s*=\s*1(\.0)?\b/);
+});
+
+test('the page runs only its own scripts', async ({ page }) => {
+  await page.goto('/');
+  await expect(loginScreen(page).entrar).toBeVisible();
+  const csp =
+    (await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')) ?? '';
+  expect(csp).toMatch(/script-src 'self'/);
+  expect(csp).not.toMatch(/script-src[^;]*unsafe-(inline|eval)/);
+  expect(csp).toMatch(/object-src 'none'/);
+  // An injected inline script does not run.
+  await page.addScriptTag({ content: 'window.__injetado = true;' }).catch(() => undefined);
+  expect(
+    await page.evaluate(() => (window as unknown as { __injetado?: boolean }).__injetado),
+  ).toBeUndefined();
 });

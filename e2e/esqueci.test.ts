@@ -1,5 +1,5 @@
 // The password reminder: nothing typed, a request the server accepts, and one it refuses.
-import { alertDialog, backButton, expect, loginScreen, screenTitle, test, waiting } from './fixtures';
+import { alertDialog, backButton, expect, loginScreen, screenTitle, test, noWaiting } from './fixtures';
 import type { Page } from '@playwright/test';
 
 async function openReminder(page: Page) {
@@ -47,7 +47,7 @@ for (const c of [
     await expect(alert).toContainText(
       'Em breve você receberá um email contendo um link para redefinir sua senha de acesso!',
     );
-    await expect(waiting(page)).toBeHidden();
+    await noWaiting(page);
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(loginScreen(page).entrar).toBeVisible();
     await expect(screenTitle(page, 'Esqueci minha senha')).toHaveCount(0);
@@ -83,7 +83,7 @@ for (const c of [
     await expect(alert).toBeVisible();
     if (c.text) await expect(alert).toContainText(c.text);
     for (const bad of ['undefined', 'null']) await expect(alert).not.toContainText(bad);
-    await expect(waiting(page)).toBeHidden();
+    await noWaiting(page);
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toBeHidden();
     await expect(screenTitle(page, 'Esqueci minha senha')).toBeVisible();

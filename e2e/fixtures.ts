@@ -217,6 +217,11 @@ export function waiting(page: Page, text = 'Aguarde...'): Locator {
   return page.getByText(text, { exact: true });
 }
 
+/** No waiting indicator left, not even one on its way out. */
+export function noWaiting(page: Page, text = 'Aguarde...', message?: string): Promise<void> {
+  return expect(waiting(page, text), message).toHaveCount(0);
+}
+
 /** Resolves once the page's push stream is connected (the demo server subscribes it on connect). */
 export function pushConnected(page: Page): Promise<Response> {
   return page.waitForResponse((r) => r.url().endsWith('/dev/push') && r.status() === 200);

@@ -8,7 +8,7 @@ import {
   loginScreen,
   submitLogin,
   test,
-  waiting,
+  noWaiting,
   type Who,
 } from './fixtures';
 
@@ -77,7 +77,7 @@ test('the Login button is enabled only with a login typed, and Enter submits the
   await s.senha.fill('lumerra123');
   await expect(s.entrar).toBeDisabled();
   await s.senha.press('Enter');
-  await expect(waiting(page)).toBeHidden();
+  await noWaiting(page);
   await expect(alertDialog(page, 'Falha na autenticação')).toHaveCount(0);
   await s.login.fill('marina.souza');
   await expect(s.entrar).toBeEnabled();
@@ -104,7 +104,7 @@ test('a wrong password shows the server message and keeps what was typed', async
   await s.entrar.click();
   const alert = alertDialog(page, 'Falha na autenticação');
   await expect(alert).toContainText('Usuário ou senha inválidos.');
-  await expect(waiting(page)).toBeHidden();
+  await noWaiting(page);
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toBeHidden();
   await expect(s.login).toHaveValue('marina.souza');
@@ -150,7 +150,7 @@ for (const f of FAILURES) {
       // The connection text belongs to the no-connection case only.
       await expect(alert).not.toContainText('estabelecer uma conexão');
     }
-    await expect(waiting(page)).toBeHidden();
+    await noWaiting(page);
     await expect(alert.getByRole('button')).toHaveText(['OK']);
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toBeHidden();
@@ -177,7 +177,7 @@ for (const path of ['/condominios/101/periodos', '/api/permissao']) {
     const answered = page.waitForResponse((r) => r.url().includes(path));
     await submitLogin(page, 'morador');
     await answered;
-    await expect(waiting(page)).toBeHidden();
+    await noWaiting(page);
     const s = loginScreen(page);
     await expect(s.login).toHaveValue(LOGINS.morador.login);
     await expect(s.senha).toHaveValue(LOGINS.morador.senha);

@@ -12,7 +12,7 @@ import {
   storedUser,
   test,
   tile,
-  waiting,
+  noWaiting,
 } from './fixtures';
 
 test('the side menu has its four entries and each closes the menu before it acts', async ({ page }) => {
@@ -64,7 +64,8 @@ for (const c of [
 ] as const) {
   test(`logout with the server ${c.what} keeps the user logged in, silently`, async ({ page, demo }) => {
     await loginAndStore(page, 'morador');
-    await demo.fault({ path: '/auth/deltoken', ...c.fault, times: 1 });
+    // No count on the fault: Chromium sends a request again once when a kept-alive connection drops.
+    await demo.fault({ path: '/auth/deltoken', ...c.fault });
     const menu = await openSideMenu(page);
     const done = Promise.race([
       page.waitForEvent('requestfailed', (r) => r.url().endsWith('/auth/deltoken')),
@@ -79,6 +80,7 @@ for (const c of [
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(loginScreen(page).entrar).toBeHidden();
     expect(await storedUser(page)).toMatchObject({ username: LOGINS.morador.login });
+    await demo.clearFaults();
     await page.reload();
     await homeShown(page);
   });
@@ -112,7 +114,7 @@ test('every tile of a manager opens its screen and comes back, without a stuck i
     for (const name of names) {
       await tile(page, group, name).click();
       await expect(backButton(page), name).toBeVisible();
-      await expect(waiting(page), name).toBeHidden();
+      await noWaiting(page, 'Aguarde...', name);
       await expect(page.getByRole('alertdialog'), name).toHaveCount(0);
       await backButton(page).click();
       await homeShown(page);
