@@ -1,0 +1,451 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Api } from '../providers/api';
+import { AuthService, STORED_USER_KEY, storedUserJson } from '../providers/auth-service';
+import { PushService } from '../providers/push-service';
+import type { CredentialStore, KeyValueStore, Log, PushMessage, PushPort } from '../platform/ports';
+import { FakeServer, type Reply } from '../test/fake-fetch';
+import { FakeUi, flush } from '../test/fake-ui';
+import { loginAnswer, sessionUser, unidade } from '../test/builders';
+import type { Params } from './page';
+import type { PageName } from './page-names';
+import { MyApp } from './my-app';
+
+class MemoryStore implements KeyValueStore {
+  readonly data = new Map<string, string>();
+  async get(k: string) {
+    return this.data.get(k) ?? null;
+  }
+  async set(k: string, v: string) {
+    this.data.set(k, v);
+  }
+  async remove(k: string) {
+    this.data.delete(k);
+  }
+  async keys() {
+    return [...this.data.keys()];
+  }
+}
+
+class MemoryCredentials implements CredentialStore {
+  password: string | null = null;
+  async getPassword() {
+    return this.password;
+  }
+  async setPassword(p: string) {
+    this.password = p;
+  }
+  async removePassword() {
+    this.password = null;
+  }
+}
+
+class FakePush implements PushPort {
+  available = true;
+  token?: (t: string) => void;
+  message?: (m: PushMessage) => void;
+  permission = vi.fn(async () => {});
+  async onToken(l: (t: string) => void) {
+    this.token = l;
+  }
+  async onMessage(l: (m: PushMessage) => void) {
+    this.message = l;
+  }
+  requestPermission() {
+    return this.permission();
+  }
+}
+
+const quietLog: Log = { info: () => {}, warn: () => {}, error: () => {} };
+
+/** A unit of another condominium, stored from the last session. */
+const guardada = unidade({
+  unidade: '000301',
+  nome: 'Apto 301',
+  bloco: '2',
+  condominio: { codigo: 202, nome: 'Ipê' },
+});
+
+function stored(over: Parameters<typeof sessionUser>[0] = {}): string {
+  const u = sessionUser({ token: 'token-antigo', ...over });
+  u.dados!.unidade = guardada;
+  return storedUserJson(u);
+}
+
+function setup(opts: { routes?: Record<string, Reply>; record?: string | null; password?: string } = {}) {
+  const server = new FakeServer()
+    .on('POST /auth/check', { json: loginAnswer() })
+    .on('GET /condominios/:c/periodos', {
+      json: [{ descricao: '05/2026', inicio: '2026-05-01', fim: '2026-05-31' }],
+    })
+    .on('GET /api/permissao', { json: [{ uri: '/api/reservas' }] })
+    .on('GET /api/notificacao', {
+      json: { paginaAtual: 1, paginas: 1, qtdeTotal: 1, qtdePag: 1, data: [{ id: 1 }] },
+    })
+    .on('POST /auth/token', { status: 200, text: '' })
+    .on('POST /auth/deltoken', { status: 200, text: '' })
+    .on('GET /condominios', { json: [{ codigo: 101 }, { codigo: 202 }] });
+  for (const [route, reply] of Object.entries(opts.routes ?? {})) server.on(route, reply);
+
+  const store = new MemoryStore();
+  const credentials = new MemoryCredentials();
+  if (opts.record !== undefined) {
+    store.data.set('primeiraVez', 'false');
+    if (opts.record !== null) store.data.set(STORED_USER_KEY, opts.record);
+    credentials.password = opts.password ?? 'lumerra123';
+  }
+  let auth!: AuthService;
+  const api = new Api(() => auth.sessao(), server.fetch);
+  auth = new AuthService({ api, store, credentials, log: quietLog, host: 'http://localhost:8100' });
+  const push = new PushService(api);
+  const order: string[] = [];
+  const menu = {
+    construirMenu: vi.fn(async () => {
+      order.push('menu');
+    }),
+    refreshNotificacao: vi.fn(() => {
+      order.push('badge');
+    }),
+  };
+  const roots: { page: PageName; params: Params }[] = [];
+  const pushed: PageName[] = [];
+  const nav = {
+    setRoot: vi.fn(async (page: PageName, params: Params = {}) => {
+      order.push('root ' + page);
+      roots.push({ page, params });
+    }),
+    push: vi.fn(async (page: PageName) => {
+      pushed.push(page);
+    }),
+  };
+  const ui = new FakeUi();
+  const pushPort = new FakePush();
+  const statusBar = { available: true, setDefaultStyle: vi.fn(async () => {}) };
+  const app = { ready: vi.fn(async () => {}) };
+  const myApp = new MyApp({ app, statusBar, pushPort, auth, menu, push, nav, ui, log: quietLog });
+  const rootPages = () => roots.map((r) => r.page);
+  return {
+    server,
+    store,
+    credentials,
+    auth,
+    push,
+    menu,
+    nav,
+    ui,
+    pushPort,
+    statusBar,
+    app,
+    myApp,
+    order,
+    roots,
+    rootPages,
+    pushed,
+  };
+}
+
+describe('MyApp.autoLogin: every way to the login screen, silently', () => {
+  it.each([
+    ['no entries at all', undefined],
+    ['entries but no "currentUser"', null],
+    ['a record that is not JSON', '{"username": "marina'],
+    ['a record without username', JSON.stringify({ logado: true, username: '' })],
+  ])('%s: Login as root, no call made', async (_name, record) => {
+    const t = setup({ record });
+    await t.myApp.autoLogin();
+    expect(t.rootPages()).toEqual(['login']);
+    expect(t.server.requests).toEqual([]);
+    expect(t.ui.alerts).toEqual([]);
+    expect(t.myApp.menuAtivo).toBe(false);
+  });
+
+  it.each<[string, Reply]>([
+    ['no connection', 'offline'],
+    ['an error answer with body', { status: 401, json: { erro: 'Senha inválida.' } }],
+    ['an error answer without body', { status: 500, text: '' }],
+  ])('a login check failing with %s: Login as root, no message', async (_name, reply) => {
+    const t = setup({ record: stored(), routes: { 'POST /auth/check': reply } });
+    await t.myApp.autoLogin();
+    expect(t.rootPages()).toEqual(['login']);
+    expect(t.server.paths()).toEqual(['POST /auth/check']);
+    expect(t.ui.alerts).toEqual([]);
+    expect(t.ui.waits).toEqual([]);
+  });
+
+  it('sends the stored login and protected password with the token the session holds now, not the stored one', async () => {
+    const t = setup({ record: stored(), password: 'segredo' });
+    t.auth.user.token = 'token-novo';
+    await t.myApp.autoLogin();
+    expect(t.server.requests[0].form).toEqual([
+      ['cliente', '133'],
+      ['login', 'marina.souza'],
+      ['senha', 'segredo'],
+      ['token', 'token-novo'],
+    ]);
+    expect(t.auth.user.password).toBe('segredo');
+    expect(t.auth.user.logado).toBe(true);
+  });
+
+  it('makes the stored unit current when its periods and permissions load', async () => {
+    const t = setup({ record: stored() });
+    await t.myApp.autoLogin();
+    const permissao = t.server.requests.find((r) => r.path === '/api/permissao')!;
+    expect(t.server.paths().slice(0, 3)).toEqual([
+      'POST /auth/check',
+      'GET /condominios/202/periodos',
+      'GET /api/permissao',
+    ]);
+    expect(permissao.headers).toMatchObject({ condominio: '202', bloco: '2', unidade: '000301' });
+    expect(t.auth.user.dados!.unidade).toEqual(guardada);
+    expect(t.rootPages()).toEqual(['home']);
+  });
+
+  it('falls back to the answer’s unit when the stored unit fails', async () => {
+    const t = setup({
+      record: stored(),
+      routes: { 'GET /condominios/202/periodos': { status: 403, json: { erro: 'Sem acesso.' } } },
+    });
+    await t.myApp.autoLogin();
+    expect(t.server.paths().slice(0, 4)).toEqual([
+      'POST /auth/check',
+      'GET /condominios/202/periodos',
+      'GET /condominios/101/periodos',
+      'GET /api/permissao',
+    ]);
+    expect(t.auth.user.dados!.unidade.unidade).toBe('000011');
+    expect(t.rootPages()).toEqual(['home']);
+  });
+
+  it('goes to Login, silently, when the answer’s unit fails too', async () => {
+    const t = setup({ record: stored(), routes: { 'GET /api/permissao': 'offline' } });
+    await t.myApp.autoLogin();
+    expect(t.rootPages()).toEqual(['login']);
+    expect(t.menu.construirMenu).not.toHaveBeenCalled();
+    expect(t.ui.alerts).toEqual([]);
+  });
+
+  it('a record the user model cannot take keeps only its username and uses the answer’s unit', async () => {
+    const record = JSON.stringify({ ...JSON.parse(stored()), authorization: 'Basic abc' });
+    const t = setup({ record });
+    await t.myApp.autoLogin();
+    expect(t.server.requests[0].form).toContainEqual(['login', 'marina.souza']);
+    // The empty stored unit fails before any call; the answer's condominium 101 is used.
+    expect(t.server.paths().slice(0, 3)).toEqual([
+      'POST /auth/check',
+      'GET /condominios/101/periodos',
+      'GET /api/permissao',
+    ]);
+    expect(t.rootPages()).toEqual(['home']);
+  });
+});
+
+describe('MyApp home sequence after automatic login', () => {
+  it('builds the menu first, then Home as root with the side menu, then the three calls', async () => {
+    const t = setup({ record: stored() });
+    t.auth.user.token = 'tk';
+    await t.myApp.autoLogin();
+    expect(t.order).toEqual(['menu', 'root home', 'badge']);
+    expect(t.myApp.menuAtivo).toBe(true);
+    const tail = t.server.paths().slice(3);
+    expect(tail).toEqual(['GET /api/notificacao', 'POST /auth/token', 'GET /condominios']);
+    expect(t.server.requests.find((r) => r.path === '/api/notificacao')!.query.get('pagina')).toBe('1');
+    expect(t.server.requests.find((r) => r.path === '/auth/token')!.form).toEqual([
+      ['cliente', '133'],
+      ['login', 'marina.souza'],
+      ['senha', 'lumerra123'],
+      ['token', 'tk'],
+    ]);
+    expect(t.push.notificacoes).toHaveLength(1);
+    expect(t.auth.user.trocaCondo).toBe(true);
+    const saved = JSON.parse(t.store.data.get(STORED_USER_KEY)!);
+    expect(saved).toMatchObject({ username: 'marina.souza', trocaCondo: true, token: 'tk' });
+    expect(saved.password).toBeUndefined();
+    expect(t.credentials.password).toBe('lumerra123');
+  });
+
+  it('writes the stored record when the condominiums arrive, while the other two calls still wait', async () => {
+    const t = setup({
+      record: stored(),
+      routes: {
+        'GET /api/notificacao': 'never',
+        'POST /auth/token': 'never',
+        'GET /condominios': { json: [{ codigo: 101 }] },
+      },
+    });
+    void t.myApp.autoLogin();
+    await flush(30);
+    expect(t.server.paths()).toContain('GET /api/notificacao');
+    expect(t.server.paths()).toContain('POST /auth/token');
+    expect(JSON.parse(t.store.data.get(STORED_USER_KEY)!)).toMatchObject({ trocaCondo: false });
+    expect(t.menu.refreshNotificacao).not.toHaveBeenCalled();
+  });
+
+  it('a failed condominium list keeps trocaCondo false and the stored record unchanged', async () => {
+    const record = stored({ trocaCondo: true });
+    const t = setup({ record, routes: { 'GET /condominios': 'offline', 'POST /auth/token': 'offline' } });
+    await t.myApp.autoLogin();
+    expect(t.rootPages()).toEqual(['home']);
+    expect(t.auth.user.trocaCondo).toBe(false);
+    expect(t.store.data.get(STORED_USER_KEY)).toBe(record);
+  });
+
+  it('the menu build failing still opens Home', async () => {
+    const t = setup({ record: stored() });
+    t.menu.construirMenu.mockRejectedValueOnce(new Error('x'));
+    await t.myApp.autoLogin();
+    expect(t.rootPages()).toEqual(['home']);
+  });
+});
+
+describe('MyApp start-up and push set-up', () => {
+  it('waits for the platform, styles the status bar, sets up push, then logs in', async () => {
+    const t = setup();
+    let ready!: () => void;
+    t.app.ready.mockImplementation(() => new Promise<void>((r) => (ready = r)));
+    const started = t.myApp.initializeApp();
+    await flush();
+    expect(t.statusBar.setDefaultStyle).not.toHaveBeenCalled();
+    expect(t.roots).toEqual([]);
+    ready();
+    await started;
+    expect(t.statusBar.setDefaultStyle).toHaveBeenCalled();
+    expect(t.pushPort.permission).toHaveBeenCalled();
+    expect(t.rootPages()).toEqual(['login']);
+  });
+
+  it.each([
+    ['no push service', (t: ReturnType<typeof setup>) => (t.pushPort.available = false)],
+    [
+      'a refused permission',
+      (t: ReturnType<typeof setup>) => t.pushPort.permission.mockRejectedValue(new Error('negada')),
+    ],
+    [
+      'a failing status bar',
+      (t: ReturnType<typeof setup>) => t.statusBar.setDefaultStyle.mockRejectedValue(new Error('x')),
+    ],
+  ])('start-up goes on with %s', async (_name, breakIt) => {
+    const t = setup({ record: stored() });
+    breakIt(t);
+    await t.myApp.initializeApp();
+    expect(t.rootPages()).toEqual(['home']);
+  });
+
+  it('a token notice goes into the session user and is sent with the next login', async () => {
+    const t = setup({ record: stored() });
+    await t.myApp.setPush();
+    t.pushPort.token!('tk-1');
+    expect(t.auth.user.token).toBe('tk-1');
+    expect(t.server.requests).toEqual([]);
+    await t.myApp.autoLogin();
+    expect(t.server.requests[0].form).toContainEqual(['token', 'tk-1']);
+  });
+
+  it('the login screen as root is told how to enable the side menu', async () => {
+    const t = setup();
+    await t.myApp.autoLogin();
+    const hook = t.roots[0].params.onLoggedIn as () => void;
+    hook();
+    expect(t.myApp.menuAtivo).toBe(true);
+  });
+});
+
+describe('MyApp.onNotification', () => {
+  async function loggedIn() {
+    const t = setup({ record: stored() });
+    await t.myApp.setPush();
+    await t.myApp.autoLogin();
+    t.server.requests.length = 0;
+    t.menu.refreshNotificacao.mockClear();
+    return t;
+  }
+
+  it('a message for the login in other letter case reloads page 1 and offers the notifications', async () => {
+    const t = await loggedIn();
+    t.pushPort.message!({ data: { usuario: 'MARINA.Souza' } });
+    const alert = t.ui.lastAlert()!;
+    expect(alert).toMatchObject({ title: 'Notificação', message: 'Você recebeu uma nova notificação' });
+    expect(alert.buttons.map((b) => b.text)).toEqual(['Ver', 'Ignorar']);
+    await flush();
+    expect(t.server.paths()).toEqual(['GET /api/notificacao']);
+    expect(t.menu.refreshNotificacao).toHaveBeenCalledTimes(1);
+    await alert.press('Ver');
+    expect(t.pushed).toEqual(['notificacoes']);
+  });
+
+  it('"Ignorar" only closes the alert', async () => {
+    const t = await loggedIn();
+    t.pushPort.message!({ data: { usuario: 'marina.souza' } });
+    await t.ui.lastAlert()!.press('Ignorar');
+    expect(t.pushed).toEqual([]);
+  });
+
+  it.each([
+    ['another login', { usuario: 'carlos.lima' }],
+    ['an empty usuario', { usuario: '' }],
+    ['no usuario', {}],
+    ['a null usuario', { usuario: null }],
+  ])('a message for %s changes nothing', async (_n, data) => {
+    const t = await loggedIn();
+    t.pushPort.message!({ data });
+    await flush();
+    expect(t.ui.alerts).toEqual([]);
+    expect(t.server.requests).toEqual([]);
+  });
+
+  it('a message while nobody is logged in changes nothing', async () => {
+    const t = setup();
+    await t.myApp.setPush();
+    t.pushPort.message!({ data: { usuario: '' } });
+    t.pushPort.message!({ data: { usuario: 'marina.souza' } });
+    await flush();
+    expect(t.ui.alerts).toEqual([]);
+    expect(t.server.requests).toEqual([]);
+  });
+});
+
+describe('MyApp.logout', () => {
+  async function loggedIn(routes: Record<string, Reply> = {}) {
+    const t = setup({ record: stored(), routes });
+    await t.myApp.autoLogin();
+    t.auth.user.token = 'tk';
+    t.roots.length = 0;
+    return t;
+  }
+
+  it('deletes the token on the server, then clears the stored user and returns to Login', async () => {
+    const t = await loggedIn();
+    await t.myApp.logout();
+    expect(t.server.last().path).toBe('/auth/deltoken');
+    expect(t.server.last().form).toEqual([
+      ['cliente', '133'],
+      ['login', 'marina.souza'],
+      ['senha', 'lumerra123'],
+      ['token', 'tk'],
+    ]);
+    expect(t.store.data.has(STORED_USER_KEY)).toBe(false);
+    expect(t.credentials.password).toBeNull();
+    expect(t.auth.user).toMatchObject({ username: '', password: '', token: 'tk', logado: false });
+    expect(t.myApp.menuAtivo).toBe(false);
+    expect(t.rootPages()).toEqual(['login']);
+  });
+
+  it.each<[string, Reply]>([
+    ['no connection', 'offline'],
+    ['an error answer', { status: 500, json: { erro: 'Falhou.' } }],
+  ])('with %s nothing changes and nothing is shown', async (_n, reply) => {
+    const t = await loggedIn({ 'POST /auth/deltoken': reply });
+    await t.myApp.logout();
+    expect(t.roots).toEqual([]);
+    expect(t.myApp.menuAtivo).toBe(true);
+    expect(t.auth.user.username).toBe('marina.souza');
+    expect(t.store.data.has(STORED_USER_KEY)).toBe(true);
+    expect(t.ui.alerts).toEqual([]);
+  });
+
+  it('goHome makes Home the root; goPage opens a screen on top', async () => {
+    const t = await loggedIn();
+    await t.myApp.goHome();
+    await t.myApp.goPage('meusdados');
+    expect(t.rootPages()).toEqual(['home']);
+    expect(t.pushed).toEqual(['meusdados']);
+  });
+});

@@ -1,0 +1,211 @@
+import { describe, expect, it } from 'vitest';
+import { Nav, type PageLoader } from './nav';
+import type { Deps } from './deps';
+import type { Params, ScreenModel } from './page';
+import type { PageName } from './page-names';
+
+class FakeModel implements ScreenModel {
+  constructor(
+    readonly page: PageName,
+    readonly params: Params,
+    private readonly events: string[],
+  ) {}
+  willEnter() {
+    this.events.push(`enter ${this.page}`);
+  }
+  willLeave() {
+    this.events.push(`leave ${this.page}`);
+  }
+  dispose() {
+    this.events.push(`dispose ${this.page}`);
+  }
+}
+
+function setup(opts: { slow?: PageName[]; failing?: PageName[] } = {}) {
+  const events: string[] = [];
+  const loads: PageName[] = [];
+  const release: (() => void)[] = [];
+  const failing = new Set(opts.failing ?? []);
+  const load: PageLoader = async (page) => {
+    loads.push(page);
+    if (opts.slow?.includes(page)) await new Promise<void>((r) => release.push(r));
+    if (failing.has(page)) throw new Error('chunk not loaded');
+    return {
+      default: { create: (_deps, params) => new FakeModel(page, params, events), View: 'View:' + page },
+    };
+  };
+  const nav = new Nav({ load, deps: () => ({}) as Deps });
+  const pages = () => nav.stack.map((e) => e.page);
+  return { nav, events, loads, release, failing, pages };
+}
+
+describe('Nav stack', () => {
+  it('runs the lifecycle on push and pop: the covered screen leaves, and enters again on return', async () => {
+    const { nav, events, pages } = setup();
+    await nav.setRoot('home');
+    await nav.push('reservas');
+    expect(pages()).toEqual(['home', 'reservas']);
+    expect(nav.topPage).toBe('reservas');
+    await nav.pop();
+    expect(pages()).toEqual(['home']);
+    expect(events).toEqual([
+      'enter home',
+      'leave home',
+      'enter reservas',
+      'leave reservas',
+      'dispose reservas',
+      'enter home',
+    ]);
+  });
+
+  it('does nothing when popping the root', async () => {
+    const { nav, events, pages } = setup();
+    await nav.setRoot('login');
+    events.length = 0;
+    await nav.pop();
+    expect(pages()).toEqual(['login']);
+    expect(events).toEqual([]);
+    expect(nav.back()).toBe(false);
+  });
+
+  it('setRoot disposes every entry and closes open panels without a value', async () => {
+    const { nav, events, pages } = setup();
+    await nav.setRoot('home');
+    await nav.push('reservas');
+    const pending = nav.modal('reservas-horarios');
+    await Promise.resolve();
+    await nav.setRoot('login');
+    await expect(pending).resolves.toBeUndefined();
+    expect(pages()).toEqual(['login']);
+    expect(nav.overlays).toEqual([]);
+    expect(events.slice(3)).toEqual([
+      'enter reservas-horarios',
+      'leave reservas',
+      'leave reservas-horarios',
+      'dispose reservas-horarios',
+      'dispose reservas',
+      'dispose home',
+      'enter login',
+    ]);
+  });
+
+  it('popToRoot disposes everything above the root, top first, and re-enters the root', async () => {
+    const { nav, events, pages } = setup();
+    await nav.setRoot('home');
+    await nav.push('reservas');
+    await nav.push('reservas-selecao');
+    events.length = 0;
+    await nav.popToRoot();
+    expect(pages()).toEqual(['home']);
+    expect(events).toEqual([
+      'leave reservas-selecao',
+      'dispose reservas-selecao',
+      'dispose reservas',
+      'enter home',
+    ]);
+  });
+
+  it.each([
+    [2, ['home', 'reservas-confirmacao'], ['dispose reservas-data', 'dispose reservas-selecao']],
+    [1, ['home', 'reservas-selecao', 'reservas-confirmacao'], ['dispose reservas-data']],
+    [9, ['reservas-confirmacao'], ['dispose reservas-data', 'dispose reservas-selecao', 'dispose home']],
+    [0, ['home', 'reservas-selecao', 'reservas-data', 'reservas-confirmacao'], []],
+  ])('removeBelowTop(%i) keeps the top shown, without lifecycle calls on it', async (count, left, ev) => {
+    const { nav, events, pages } = setup();
+    await nav.setRoot('home');
+    await nav.push('reservas-selecao');
+    await nav.push('reservas-data');
+    await nav.push('reservas-confirmacao');
+    const top = nav.top;
+    events.length = 0;
+    await nav.removeBelowTop(count);
+    expect(pages()).toEqual(left);
+    expect(nav.top).toBe(top);
+    expect(events).toEqual(ev);
+  });
+
+  it('passes records by reference and loads each page module once', async () => {
+    const { nav, loads } = setup();
+    const reserva = { data: '2026-05-01' };
+    await nav.setRoot('home');
+    await nav.push('reservas-data', { reserva });
+    await nav.pop();
+    await nav.push('reservas-data', { reserva });
+    expect((nav.top!.model as FakeModel).params.reserva).toBe(reserva);
+    expect(nav.top!.View).toBe('View:reservas-data');
+    expect(loads).toEqual(['home', 'reservas-data']);
+  });
+});
+
+describe('Nav panels', () => {
+  it('a modal gives back the value passed to close, and the screen below gets no lifecycle call', async () => {
+    const { nav, events, pages } = setup();
+    await nav.setRoot('reservas-data');
+    events.length = 0;
+    const result = nav.modal<string>('reservas-horarios', { periodos: [] });
+    await new Promise((r) => setTimeout(r, 0));
+    const modal = nav.overlays[0];
+    expect(modal.kind).toBe('modal');
+    await nav.close(modal.model, '08:00');
+    await expect(result).resolves.toBe('08:00');
+    expect(nav.overlays).toEqual([]);
+    expect(pages()).toEqual(['reservas-data']);
+    expect(events).toEqual([
+      'enter reservas-horarios',
+      'leave reservas-horarios',
+      'dispose reservas-horarios',
+    ]);
+  });
+
+  it('pop and the back button close the top panel with no value before touching the stack', async () => {
+    const { nav, pages } = setup();
+    await nav.setRoot('home');
+    await nav.push('reservas');
+    const result = nav.popover('reservas-fila');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.back()).toBe(true);
+    await expect(result).resolves.toBeUndefined();
+    expect(pages()).toEqual(['home', 'reservas']);
+  });
+
+  it('close of a model that holds no panel changes nothing', async () => {
+    const { nav, pages } = setup();
+    await nav.setRoot('home');
+    await nav.close(nav.top!.model, 'x');
+    expect(pages()).toEqual(['home']);
+  });
+});
+
+describe('Nav ordering and failures', () => {
+  it('runs quick taps one after the other, in the order they came', async () => {
+    const { nav, release, pages } = setup({ slow: ['reservas'] });
+    await nav.setRoot('home');
+    const a = nav.push('reservas');
+    const b = nav.pop();
+    const c = nav.push('avisos');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(pages()).toEqual(['home']);
+    release.forEach((r) => r());
+    await Promise.all([a, b, c]);
+    expect(pages()).toEqual(['home', 'avisos']);
+  });
+
+  it('a page that fails to load rejects, leaves the stack as it was, and can be tried again', async () => {
+    const { nav, failing, loads, pages } = setup({ failing: ['avisos'] });
+    await nav.setRoot('home');
+    await expect(nav.push('avisos')).rejects.toThrow('chunk not loaded');
+    expect(pages()).toEqual(['home']);
+    await nav.push('reservas');
+    failing.clear();
+    await nav.push('avisos');
+    expect(pages()).toEqual(['home', 'reservas', 'avisos']);
+    expect(loads.filter((p) => p === 'avisos')).toHaveLength(2);
+  });
+
+  it('a modal whose page fails to load rejects', async () => {
+    const { nav } = setup({ failing: ['reservas-horarios'] });
+    await nav.setRoot('home');
+    await expect(nav.modal('reservas-horarios')).rejects.toThrow();
+    expect(nav.overlays).toEqual([]);
+  });
+});
