@@ -93,9 +93,14 @@ function setup(opts: { routes?: Record<string, Reply>; record?: string | null; p
     if (opts.record !== null) store.data.set(STORED_USER_KEY, opts.record);
     credentials.password = opts.password ?? 'lumerra123';
   }
-  let auth!: AuthService;
-  const api = new Api(() => auth.sessao(), server.fetch);
-  auth = new AuthService({ api, store, credentials, log: quietLog, host: 'http://localhost:8100' });
+  const api: Api = new Api(() => auth.sessao(), server.fetch);
+  const auth: AuthService = new AuthService({
+    api,
+    store,
+    credentials,
+    log: quietLog,
+    host: 'http://localhost:8100',
+  });
   const push = new PushService(api);
   const order: string[] = [];
   const menu = {
