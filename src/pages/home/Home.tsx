@@ -76,20 +76,18 @@ export const HomeView = observer(function HomeView({ model }: { model: Home }) {
     <>
       <PageHeader title="Bem vindo" menu />
       <IonContent className="home-page">
-        <main>
-          <img className="home-banner" src="assets/img/banner.png" alt="Adm Lumerra" />
-          <IonCard className="home-cartao">
-            <img className="home-cartao-foto" src="assets/img/contato.svg" alt="" width={56} height={56} />
-            <div className="home-cartao-linhas">
-              <p className="home-cartao-nome">{cartao.nome}</p>
-              <p>{cartao.condominio}</p>
-              <p>{cartao.unidade}</p>
-            </div>
-          </IonCard>
-          {model.menu.map((grupo) => (
-            <Grupo key={grupo.menu} grupo={grupo} abrir={abrir} />
-          ))}
-        </main>
+        <img className="home-banner" src="assets/img/banner.png" alt="Adm Lumerra" />
+        <IonCard className="home-cartao">
+          <img className="home-cartao-foto" src="assets/img/contato.svg" alt="" width={56} height={56} />
+          <div className="home-cartao-linhas">
+            <p className="home-cartao-nome">{cartao.nome}</p>
+            <p>{cartao.condominio}</p>
+            <p>{cartao.unidade}</p>
+          </div>
+        </IonCard>
+        {model.menu.map((grupo) => (
+          <Grupo key={grupo.menu} grupo={grupo} abrir={abrir} />
+        ))}
       </IonContent>
     </>
   );

@@ -22,64 +22,62 @@ export const LoginView = observer(function LoginView({ model }: { model: Login }
   };
   return (
     <IonContent className="conta-page">
-      <main>
-        {/* No header bar here: the banner's colour fills the status-bar area above it. */}
-        <div className="conta-topo">
-          <img className="conta-banner" src="assets/img/banner.png" alt="Adm Lumerra" />
-        </div>
-        <div className="conta-corpo">
-          <form
-            className="conta-cartao"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              void model.entrar();
-            }}
+      {/* No header bar here: the banner's colour fills the status-bar area above it. */}
+      <div className="conta-topo">
+        <img className="conta-banner" src="assets/img/banner.png" alt="Adm Lumerra" />
+      </div>
+      <div className="conta-corpo">
+        <form
+          className="conta-cartao"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void model.entrar();
+          }}
+        >
+          <IonInput
+            className="conta-campo"
+            fill="outline"
+            aria-label="Login"
+            placeholder="Login"
+            required
+            autocapitalize="off"
+            autocomplete="username"
+            spellcheck={false}
+            enterkeyhint="next"
+            value={model.login}
+            onIonInput={(e) => model.setLogin(e.detail.value)}
+            onKeyDown={onKey}
           >
-            <IonInput
-              className="conta-campo"
-              fill="outline"
-              aria-label="Login"
-              placeholder="Login"
-              required
-              autocapitalize="off"
-              autocomplete="username"
-              spellcheck={false}
-              enterkeyhint="next"
-              value={model.login}
-              onIonInput={(e) => model.setLogin(e.detail.value)}
-              onKeyDown={onKey}
-            >
-              <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
-            </IonInput>
-            <IonInput
-              className="conta-campo"
-              fill="outline"
-              aria-label="Senha"
-              placeholder="Senha"
-              type="password"
-              autocomplete="current-password"
-              enterkeyhint="go"
-              value={model.senha}
-              onIonInput={(e) => model.setSenha(e.detail.value)}
-              onKeyDown={onKey}
-            >
-              <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
-            </IonInput>
-            <IonButton type="submit" expand="block" className="conta-enviar" disabled={!model.podeEntrar}>
-              Login
-            </IonButton>
-          </form>
-          <div className="conta-links">
-            <IonButton fill="clear" expand="block" onClick={() => void model.esqueci()}>
-              Esqueci minha senha
-            </IonButton>
-            <IonButton fill="clear" expand="block" onClick={() => void model.cadastro()}>
-              Não tenho login de acesso
-            </IonButton>
-          </div>
+            <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
+          </IonInput>
+          <IonInput
+            className="conta-campo"
+            fill="outline"
+            aria-label="Senha"
+            placeholder="Senha"
+            type="password"
+            autocomplete="current-password"
+            enterkeyhint="go"
+            value={model.senha}
+            onIonInput={(e) => model.setSenha(e.detail.value)}
+            onKeyDown={onKey}
+          >
+            <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
+          </IonInput>
+          <IonButton type="submit" expand="block" className="conta-enviar" disabled={!model.podeEntrar}>
+            Login
+          </IonButton>
+        </form>
+        <div className="conta-links">
+          <IonButton fill="clear" expand="block" onClick={() => void model.esqueci()}>
+            Esqueci minha senha
+          </IonButton>
+          <IonButton fill="clear" expand="block" onClick={() => void model.cadastro()}>
+            Não tenho login de acesso
+          </IonButton>
         </div>
-      </main>
+      </div>
     </IonContent>
   );
 });
