@@ -1,10 +1,17 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { Api } from './api';
+import { ApiFalha, type Api } from './api';
 import type { Assembleia, Candidato, Comentario, Opcao, Pauta } from '../model/assembleia';
 
 type Ref = Pick<Assembleia, 'id'>;
 
-/** Talks to the server about assemblies; keeps only the last list. The server decides every vote. */
+function respostaInvalida(answer: unknown): ApiFalha {
+  return new ApiFalha('http', 200, JSON.stringify(answer ?? null), undefined, true);
+}
+
+/**
+ * Talks to the server about assemblies and keeps only the last list. Every call carries the
+ * current unit; the server decides every vote, and callers read the assembly again to learn it.
+ */
 export class AssembleiaService {
   private lista: Assembleia[] | undefined = undefined;
 
@@ -12,24 +19,33 @@ export class AssembleiaService {
     makeObservable<AssembleiaService, 'lista'>(this, { lista: observable.ref });
   }
 
+  /** The list of the last successful refreshAssembleias; absent before the first one. */
   get assembleias(): Assembleia[] | undefined {
     return this.lista;
   }
 
+  /** Overlapping refreshes replace the list in arrival order; a failure leaves it as it was. */
   async refreshAssembleias(): Promise<void> {
     const list = await this.api.call<Assembleia[] | undefined>({
       method: 'GET',
       path: '/api/av',
       headers: 'comum',
     });
+    if (!Array.isArray(list)) throw respostaInvalida(list);
     runInAction(() => {
-      this.lista = Array.isArray(list) ? list : [];
+      this.lista = list;
     });
   }
 
-  /** A new request on every call. */
-  refreshAssembleia(id: number): Promise<Assembleia> {
-    return this.api.call<Assembleia>({ method: 'GET', path: '/api/av/' + id, headers: 'comum' });
+  /** A new request on every call; the answer goes only to this caller. */
+  async refreshAssembleia(id: number): Promise<Assembleia> {
+    const a = await this.api.call<Assembleia | undefined>({
+      method: 'GET',
+      path: '/api/av/' + id,
+      headers: 'comum',
+    });
+    if (!a || typeof a !== 'object' || Array.isArray(a)) throw respostaInvalida(a);
+    return a;
   }
 
   presenca(idAssembleia: number): Promise<void> {
@@ -40,6 +56,7 @@ export class AssembleiaService {
     return this.post(`/api/av/${idAssembleia}/candidatar`);
   }
 
+  /** Rejects with the server's refusal, whose `erro` says why (a limit reached, a barred unit). */
   votoPauta(assembleia: Ref, pauta: Pick<Pauta, 'id'>, opcao: Pick<Opcao, 'id'>): Promise<void> {
     return this.post(`/api/av/${assembleia.id}/${pauta.id}/votar/${opcao.id}`);
   }

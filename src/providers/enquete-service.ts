@@ -1,18 +1,22 @@
-import type { Api } from './api';
+import { ApiFalha, type Api } from './api';
 import type { Enquete } from '../model/enquete';
 
+/** The vote gives up after this long; a later answer is ignored. */
 export const TEMPO_VOTO_MS = 3000;
 
+/** Reads the current unit's polls and sends its vote; holds nothing between calls. */
 export class EnqueteService {
   constructor(private readonly api: Api) {}
 
+  /** The unit's polls; an answer that is not a list is a failure, not an empty list. */
   async getEnquetes(): Promise<Enquete[]> {
     const list = await this.api.call<Enquete[] | undefined>({
       method: 'GET',
       path: '/api/enquete',
       headers: 'comum',
     });
-    return Array.isArray(list) ? list : [];
+    if (!Array.isArray(list)) throw new ApiFalha('http', 200, JSON.stringify(list ?? null), undefined, true);
+    return list;
   }
 
   /** Fails when no answer came within 3000 ms, even if the server records the vote later. */

@@ -1,7 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { Api } from './api';
+import { ApiFalha, type Api } from './api';
 import type { Notificacao } from '../model/notificacao';
 import type { PagedAnswer } from '../model/paged';
+
+/** Paged notification lists come ten to a page. */
+export const REGS_NOTIFICACAO = '10';
 
 /** Holds the notification page last loaded; the home badge and the notifications screen read it. */
 export class PushService {
@@ -21,20 +24,26 @@ export class PushService {
     });
   }
 
-  /** Loads one page. Overlapping refreshes apply in arrival order, so the last answer wins. A failure keeps the held page. */
+  /**
+   * Loads one page. Overlapping refreshes are applied in arrival order, so the last answer wins.
+   * A failure (also an answer that is not a page) rejects and keeps the held page.
+   */
   async refresh(pagina: number): Promise<void> {
     const answer = await this.api.call<PagedAnswer<Notificacao> | undefined>({
       method: 'GET',
       path: '/api/notificacao',
       headers: 'comumSemTipo',
-      query: { pagina: String(pagina), regs: '10' },
+      query: { pagina: String(pagina), regs: REGS_NOTIFICACAO },
     });
+    if (!answer || typeof answer !== 'object' || !Array.isArray(answer.data)) {
+      throw new ApiFalha('http', 200, JSON.stringify(answer ?? null), undefined, true);
+    }
     runInAction(() => {
-      this.notificacoes = Array.isArray(answer?.data) ? answer.data : [];
-      this.qtdeTotal = answer?.qtdeTotal ?? 0;
-      this.qtdePag = answer?.qtdePag ?? 0;
-      this.paginaAtual = answer?.paginaAtual ?? pagina;
-      this.paginas = answer?.paginas ?? 0;
+      this.notificacoes = answer.data;
+      this.qtdeTotal = answer.qtdeTotal ?? 0;
+      this.qtdePag = answer.qtdePag ?? 0;
+      this.paginaAtual = answer.paginaAtual ?? pagina;
+      this.paginas = answer.paginas ?? 0;
     });
   }
 
