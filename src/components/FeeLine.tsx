@@ -2,7 +2,11 @@ import type { Equipamento } from '../model/reserva';
 import { feeLine } from '../pages/reservas/fee';
 
 /** The fee of a space, shown only when it has one. */
-export function FeeLine({ equipamento }: { equipamento: Pick<Equipamento, 'taxa' | 'tipoTaxa'> }) {
+export function FeeLine({
+  equipamento,
+}: {
+  equipamento: Pick<Equipamento, 'taxa' | 'tipoTaxa'> | null | undefined;
+}) {
   const text = feeLine(equipamento);
   return text ? <p className="fee-line">{text}</p> : null;
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircle, helpCircle } from 'ionicons/icons';
 
@@ -7,10 +8,19 @@ const MARKS = new Map([
   ['REPROVADO', { icon: closeCircle, color: '#d62d2d', label: 'Reprovado' }],
 ]);
 
-/** The mark of a reservation's state; other states have none (their text is shown beside it). */
-export function StatusMark({ status }: { status: string | undefined }) {
+/**
+ * The mark of a reservation's state: a question mark in blue, a check mark in green, a cross in red.
+ * Other states have none (their text is shown beside it); `fallback` may hold their place.
+ */
+export function StatusMark({
+  status,
+  fallback = null,
+}: {
+  status: string | undefined;
+  fallback?: ReactNode;
+}) {
   const mark = status === undefined ? undefined : MARKS.get(status);
-  if (!mark) return null;
+  if (!mark) return <>{fallback}</>;
   return (
     <IonIcon
       className="status-mark"

@@ -138,6 +138,9 @@ describe('ReservasConfirmacao', () => {
     expect(model.pessoasCampo).toBe('');
     model.setPessoas('20');
     expect(model.pessoasCampo).toBe('20');
+    // A typed 0 stays in the field as typed, while the record holds 0.
+    model.setPessoas('0');
+    expect([model.pessoasCampo, model.reserva.pessoas]).toEqual(['0', 0]);
     expect(model.taxa).toBe('Taxa: R$ 150,00');
   });
 });

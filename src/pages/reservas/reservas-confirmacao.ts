@@ -18,6 +18,8 @@ export const TEXTO_PEDIDO_ENVIADO = 'Pedido de reserva enviado!';
 export class ReservasConfirmacao implements ScreenModel {
   /** Off on every opening; the only state of its own. */
   aceito = false;
+  /** The people field as typed; the number goes into the shared record at each keystroke. */
+  pessoasCampo: string;
   private enviando = false;
 
   constructor(
@@ -25,11 +27,14 @@ export class ReservasConfirmacao implements ScreenModel {
     readonly reserva: Reserva,
     readonly periodo: PeriodoDisponivel,
   ) {
+    // A count typed on an earlier visit shows again; 0 leaves the field empty for the placeholder "Qtde".
+    const n = Number(reserva.pessoas);
+    this.pessoasCampo = Number.isFinite(n) && n !== 0 ? String(n) : '';
     makeObservable(this, {
       aceito: observable,
+      pessoasCampo: observable,
       periodoTexto: computed,
       dataTexto: computed,
-      pessoasCampo: computed,
       setAceito: action,
       setPessoas: action,
     });
@@ -75,12 +80,6 @@ export class ReservasConfirmacao implements ScreenModel {
     return this.termos.trim() !== '';
   }
 
-  /** The people field's text: empty for 0, so the placeholder "Qtde" shows. */
-  get pessoasCampo(): string {
-    const n = Number(this.reserva.pessoas);
-    return Number.isFinite(n) && n !== 0 ? String(n) : '';
-  }
-
   get podeGravar(): boolean {
     return this.aceito;
   }
@@ -91,6 +90,7 @@ export class ReservasConfirmacao implements ScreenModel {
 
   /** An emptied field or a text that is no number counts as 0. */
   setPessoas(texto: string | number | null | undefined): void {
+    this.pessoasCampo = texto === null || texto === undefined ? '' : String(texto);
     const n = typeof texto === 'number' ? texto : Number(String(texto ?? '').trim() || '0');
     this.reserva.pessoas = Number.isFinite(n) ? n : 0;
   }

@@ -1,0 +1,85 @@
+import { useId } from 'react';
+import { observer } from 'mobx-react-lite';
+import { IonButton, IonContent, IonInput, IonToggle } from '@ionic/react';
+import { definePage } from '../../app/page';
+import type { PeriodoDisponivel, Reserva } from '../../model/reserva';
+import { PageHeader } from '../../components/PageHeader';
+import { FeeLine } from '../../components/FeeLine';
+import { ReservasConfirmacao } from './reservas-confirmacao';
+import { EspacoTopo, Termos } from './partes';
+import './reservas.css';
+
+export const ReservasConfirmacaoView = observer(function ReservasConfirmacaoView({
+  model,
+}: {
+  model: ReservasConfirmacao;
+}) {
+  const id = useId();
+  return (
+    <>
+      <PageHeader title="Dados da reserva" />
+      <IonContent className="res-page">
+        <EspacoTopo titulo={model.titulo} foto={model.foto} />
+        <section className="res-card res-info">
+          <FeeLine equipamento={model.equipamento} />
+          <p>{model.dataTexto}</p>
+          <p>{model.periodoTexto}</p>
+        </section>
+        <form
+          className="res-form"
+          noValidate
+          onSubmit={(e) => {
+            // Some keyboards submit while "Gravar" is off; the model decides.
+            e.preventDefault();
+            void model.gravaReserva();
+          }}
+        >
+          {model.contaPessoas ? (
+            <div className="res-card res-info">
+              <span className="res-rotulo" aria-hidden="true">
+                Quantidade de pessoas:
+              </span>
+              <IonInput
+                className="res-input"
+                aria-label="Quantidade de pessoas:"
+                type="number"
+                inputmode="numeric"
+                min="1"
+                step="1"
+                placeholder="Qtde"
+                fill="outline"
+                value={model.pessoasCampo}
+                onIonInput={(e) => model.setPessoas(e.detail.value)}
+              />
+            </div>
+          ) : null}
+          {model.temTermos ? <Termos id={id + 't'} termos={model.termos} /> : null}
+          <div className="res-card res-aceite">
+            <IonToggle
+              checked={model.aceito}
+              onIonChange={(e) => model.setAceito(e.detail.checked)}
+              justify="space-between"
+            >
+              Lí e aceitos os termos
+            </IonToggle>
+          </div>
+          <div className="res-acoes">
+            <IonButton type="submit" expand="block" disabled={!model.podeGravar}>
+              Gravar
+            </IonButton>
+          </div>
+        </form>
+      </IonContent>
+    </>
+  );
+});
+
+export default definePage({
+  create: (deps, params) =>
+    new ReservasConfirmacao(
+      { api: deps.api, nav: deps.nav, ui: deps.ui },
+      params.reserva as Reserva,
+      params.periodo as PeriodoDisponivel,
+    ),
+  View: ReservasConfirmacaoView,
+});

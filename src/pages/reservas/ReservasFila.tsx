@@ -1,0 +1,53 @@
+import { observer } from 'mobx-react-lite';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { VList } from 'virtua';
+import { definePage } from '../../app/page';
+import type { Equipamento } from '../../model/reserva';
+import { PageHeader } from '../../components/PageHeader';
+import { StatusMark } from '../../components/StatusMark';
+import { ReservasFila, TEXTO_FILA_VAZIA, type CartaoFila } from './reservas-fila';
+import { posicao } from './Reservas';
+import './reservas.css';
+
+export const ReservasFilaView = observer(function ReservasFilaView({ model }: { model: ReservasFila }) {
+  return (
+    <>
+      <PageHeader
+        title="Lista de reservas"
+        end={
+          <IonButton aria-label="Fechar" onClick={() => void model.fechar()}>
+            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+          </IonButton>
+        }
+      />
+      <IonContent className="res-page" scrollY={model.vazia}>
+        {model.vazia ? (
+          <div className="res-vazio">
+            <p>{TEXTO_FILA_VAZIA}</p>
+          </div>
+        ) : (
+          <VList data={model.cartoes} className="res-vlist" aria-label="Solicitações">
+            {(c: CartaoFila, i: number) => (
+              <div className={'res-lista-item' + posicao(i, model.cartoes.length)} key={c.reserva.id ?? i}>
+                <div className="res-card res-card-fila">
+                  <StatusMark status={c.status} fallback={<span className="res-sem-marca" />} />
+                  <span className="res-card-linhas">
+                    <span>{c.linha}</span>
+                    <span className="res-card-status">{c.statusTexto}</span>
+                  </span>
+                </div>
+              </div>
+            )}
+          </VList>
+        )}
+      </IonContent>
+    </>
+  );
+});
+
+export default definePage({
+  create: (deps, params) =>
+    new ReservasFila({ api: deps.api, nav: deps.nav, ui: deps.ui }, params.equipamento as Equipamento),
+  View: ReservasFilaView,
+});

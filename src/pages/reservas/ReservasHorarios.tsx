@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react-lite';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { close, timeOutline } from 'ionicons/icons';
+import { definePage } from '../../app/page';
+import type { PeriodoFuncionamento } from '../../model/reserva';
+import { PageHeader } from '../../components/PageHeader';
+import { ReservasHorarios } from './reservas-horarios';
+import './reservas.css';
+
+export const ReservasHorariosView = observer(function ReservasHorariosView({
+  model,
+}: {
+  model: ReservasHorarios;
+}) {
+  return (
+    <>
+      <PageHeader
+        title="Períodos"
+        end={
+          <IonButton aria-label="Fechar" onClick={() => void model.fechar()}>
+            <IonIcon slot="icon-only" icon={close} aria-hidden="true" />
+          </IonButton>
+        }
+      />
+      <IonContent className="res-page">
+        <div className="res-card res-card-lista">
+          <IonList lines="full">
+            {model.linhas.map((linha, i) => (
+              <IonItem key={i}>
+                <IonIcon slot="start" icon={timeOutline} color="primary" aria-hidden="true" />
+                <IonLabel className="ion-text-wrap">{linha}</IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        </div>
+      </IonContent>
+    </>
+  );
+});
+
+export default definePage({
+  create: (deps, params) =>
+    new ReservasHorarios({ nav: deps.nav }, (params.periodos ?? []) as PeriodoFuncionamento[]),
+  View: ReservasHorariosView,
+});

@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/react';
+import { location } from 'ionicons/icons';
+import { definePage } from '../../app/page';
+import { PageHeader } from '../../components/PageHeader';
+import { ReservasSelecao } from './reservas-selecao';
+import './reservas.css';
+
+export const ReservasSelecaoView = observer(function ReservasSelecaoView({
+  model,
+}: {
+  model: ReservasSelecao;
+}) {
+  return (
+    <>
+      <PageHeader title="Seleção de equipamento" />
+      <IonContent className="res-page">
+        <div className="res-card res-card-lista">
+          <IonList lines="full" aria-label="Espaços">
+            {model.equipamentos.map((e) => (
+              <IonItem key={e.id} button detail onClick={() => void model.selEquip(e)}>
+                {e.foto ? (
+                  <IonThumbnail slot="start" className="res-thumb">
+                    <img src={e.foto} alt="" decoding="async" />
+                  </IonThumbnail>
+                ) : (
+                  <span slot="start" className="res-thumb res-thumb-pin">
+                    <IonIcon icon={location} aria-hidden="true" />
+                  </span>
+                )}
+                <IonLabel>
+                  <h2 className="res-item-titulo">{e.descricao}</h2>
+                </IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        </div>
+      </IonContent>
+    </>
+  );
+});
+
+export default definePage({
+  create: (deps) => new ReservasSelecao({ api: deps.api, nav: deps.nav, ui: deps.ui }),
+  View: ReservasSelecaoView,
+});

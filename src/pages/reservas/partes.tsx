@@ -1,0 +1,121 @@
+import { useCallback, useId, useState, type ReactNode } from 'react';
+import { IonDatetime, IonIcon, IonModal, IonTextarea } from '@ionic/react';
+
+/** Heading of every reservation screen: the space's picture (when it has one) and its name. */
+export function EspacoTopo({ titulo, foto, marca }: { titulo: string; foto: string; marca?: ReactNode }) {
+  return (
+    <header className="res-topo">
+      {foto ? <img className="res-foto" src={foto} alt="" decoding="async" /> : null}
+      <div className={foto ? 'res-topo-titulo com-foto' : 'res-topo-titulo'}>
+        <h1>{titulo}</h1>
+        {marca}
+      </div>
+    </header>
+  );
+}
+
+/** The terms of use, read-only, ten lines high. */
+export function Termos({ id, termos }: { id: string; termos: string }) {
+  return (
+    <section className="res-termos">
+      <h2 id={id} className="res-rotulo">
+        Termos de uso:
+      </h2>
+      <IonTextarea
+        className="res-termos-texto"
+        aria-label="Termos de uso"
+        readonly
+        rows={10}
+        value={termos}
+      />
+    </section>
+  );
+}
+
+/**
+ * A field that shows its value (or a placeholder) and opens a wheel picker in a small window with
+ * "Cancelar" and "OK". The picker gives its value only on "OK".
+ */
+export function CampoPicker({
+  rotulo,
+  placeholder,
+  texto,
+  valor,
+  apresentacao,
+  min,
+  max,
+  icone,
+  onEscolha,
+}: {
+  rotulo: string;
+  placeholder: string;
+  /** What the field shows: "dd/MM/yyyy" or "HH:mm"; empty while nothing is chosen. */
+  texto: string;
+  /** The picker's value: "yyyy-MM-dd" or "HH:mm"; empty while nothing is chosen. */
+  valor: string;
+  apresentacao: 'date' | 'time';
+  min?: string;
+  max?: string;
+  icone: string;
+  onEscolha: (valor: string) => void;
+}) {
+  const id = useId();
+  const [aberto, setAberto] = useState(false);
+  const anoPrimeiro = useCallback((el: HTMLIonDatetimeElement | null) => {
+    if (el) void el.componentOnReady().then(() => poeAnoPrimeiro(el));
+  }, []);
+  return (
+    <div className="res-campo">
+      <span id={id + 'r'} className="res-rotulo">
+        {rotulo}
+      </span>
+      <button
+        type="button"
+        className={texto ? 'res-campo-botao' : 'res-campo-botao vazio'}
+        aria-labelledby={`${id}r ${id}v`}
+        aria-haspopup="dialog"
+        onClick={() => setAberto(true)}
+      >
+        <IonIcon icon={icone} aria-hidden="true" />
+        <span id={id + 'v'}>{texto || placeholder}</span>
+      </button>
+      <IonModal className="res-picker-modal" isOpen={aberto} onDidDismiss={() => setAberto(false)}>
+        <IonDatetime
+          ref={apresentacao === 'date' ? anoPrimeiro : undefined}
+          aria-label={rotulo}
+          size="cover"
+          presentation={apresentacao}
+          preferWheel
+          locale="pt-BR"
+          hourCycle="h23"
+          min={min}
+          max={max}
+          value={valor || undefined}
+          showDefaultButtons
+          cancelText="Cancelar"
+          doneText="OK"
+          onIonChange={(e) => {
+            const v = e.detail.value;
+            if (typeof v === 'string') onEscolha(v);
+          }}
+        />
+      </IonModal>
+    </div>
+  );
+}
+
+/**
+ * The date wheels go year, month, day. The picker orders its wheels by the locale, and Portuguese puts
+ * the day first; its own rule for year-first locales is applied here inside its shadow root.
+ */
+const ORDEM_ANO_PRIMEIRO =
+  '.day-column{order:3;text-align:end}.month-column{order:2;text-align:end}.year-column{order:1;text-align:start}';
+
+function poeAnoPrimeiro(el: HTMLElement): void {
+  const root = el.shadowRoot;
+  if (!root || root.querySelector('style[data-ordem]')) return;
+  const style = document.createElement('style');
+  style.dataset.ordem = 'ano-mes-dia';
+  style.textContent = ORDEM_ANO_PRIMEIRO;
+  root.appendChild(style);
+}
