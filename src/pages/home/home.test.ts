@@ -9,17 +9,9 @@ import { FakeServer } from '../../test/fake-fetch';
 import { FakeUi, flush } from '../../test/fake-ui';
 import { sessionUser, testApi, unidade } from '../../test/builders';
 import type { Usuario } from '../../model/usuario';
+import { Nav } from '../../app/nav';
+import type { Deps } from '../../app/deps';
 import { Home } from './home';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(user: Usuario = sessionUser()) {
   const server = new FakeServer().on('GET /api/enquete', { json: [] }).on('GET /api/av', { json: [] });
@@ -33,54 +25,62 @@ function setup(user: Usuario = sessionUser()) {
     assembleias: new AssembleiaService(api),
   });
   const ui = new FakeUi();
-  const pushed: PageName[] = [];
-  const opening = deferred();
-  const nav = {
-    push: vi.fn((p: PageName) => {
-      pushed.push(p);
-      return opening.promise;
-    }),
-  };
   const log = { info: vi.fn(), warn: vi.fn(), error: vi.fn() };
-  const make = () => new Home({ auth, menu, nav, ui, log });
-  return {
-    server,
-    menu,
-    push,
-    ui,
-    nav,
+  /** Page modules other than home load only when the test lets them, or fail when it says so. */
+  const loading: { page: PageName; release: () => void; fail: (e: unknown) => void }[] = [];
+  const nav: Nav = new Nav({
     log,
-    pushed,
-    make,
-    opening: () => opening,
+    deps: () => ({}) as Deps,
+    load: (page) => {
+      const def = {
+        default: {
+          create: () => (page === 'home' ? new Home({ auth, menu, nav, ui, log }) : {}),
+          View: null,
+        },
+      };
+      if (page === 'home') return Promise.resolve(def);
+      return new Promise((resolve, reject) =>
+        loading.push({ page, release: () => resolve(def), fail: reject }),
+      );
+    },
+  });
+  const open = async () => {
+    await nav.setRoot('home');
+    return nav.top!.model as Home;
   };
+  const pages = () => nav.stack.map((e) => e.page);
+  return { server, menu, push, ui, nav, log, loading, open, pages };
 }
 
 describe('Home card', () => {
-  it('shows the user, the condominium and "bloco/unidade - nome"', () => {
-    const { make } = setup();
-    expect(make().cartao).toEqual({
+  it('shows the user, the condominium and "bloco/unidade - nome"', async () => {
+    const { open } = setup();
+    expect((await open()).cartao).toEqual({
       nome: 'Marina Souza',
       condominio: 'Residencial Parque das Águas',
       unidade: 'A/000011 - Apto 11',
     });
   });
 
-  it('never shows "undefined" or "null" for missing fields', () => {
+  it('never shows "undefined" or "null" for missing fields', async () => {
     const user = sessionUser();
     user.dados = {
       unidade: { ...unidade(), bloco: null, nome: undefined } as never,
       nome: undefined,
     };
-    const { make } = setup(user);
-    const card = make().cartao;
+    const { open } = setup(user);
+    const card = (await open()).cartao;
     expect(card).toEqual({ nome: '', condominio: 'Residencial Parque das Águas', unidade: '/000011 - ' });
   });
 
-  it('takes a changed name or unit each time it is about to be shown', () => {
+  it('takes a changed name or unit on return from another screen', async () => {
     const user = sessionUser();
-    const { make } = setup(user);
-    const home = make();
+    const { open, nav, loading } = setup(user);
+    const home = await open();
+    const going = nav.push('meusdados');
+    await flush();
+    loading[0].release();
+    await going;
     runInAction(() => {
       user.dados = {
         ...user.dados!,
@@ -88,34 +88,37 @@ describe('Home card', () => {
         unidade: unidade({ bloco: 'B', unidade: '12' }),
       };
     });
-    home.willEnter();
+    await nav.pop();
     expect(home.cartao.nome).toBe('Marina S. Lima');
     expect(home.cartao.unidade).toBe('B/12 - Apto 11');
   });
 });
 
 describe('Home menu', () => {
-  it('keeps the menu it took when shown; a later build appears on the next show', async () => {
-    const { make, menu, server } = setup();
+  it('keeps the menu it took when shown; a later build appears on return', async () => {
+    const { open, menu, server, nav, loading } = setup();
     await menu.construirMenu();
-    const home = make();
-    home.willEnter();
+    const home = await open();
     const shown = home.menu;
     expect(shown.map((g) => g.menu)).toEqual(['Pessoal', 'Finanças', 'Adm Lumerra']);
 
     server.on('GET /api/enquete', { json: [{ id: 1, pergunta: 'p', respostas: [] }] });
     await menu.construirMenu();
     expect(home.menu).toBe(shown);
-    home.willEnter();
+
+    const going = nav.push('enquetes');
+    await flush();
+    loading[0].release();
+    await going;
+    await nav.pop();
     expect(home.menu).toBe(menu.menu);
     expect(home.menu[0].itens.find((i) => i.descricao === 'Enquetes')?.qt).toBe(1);
   });
 
   it('a notification badge refresh shows at once on the menu being shown', async () => {
-    const { make, menu, push } = setup();
+    const { open, menu, push } = setup();
     await menu.construirMenu();
-    const home = make();
-    home.willEnter();
+    const home = await open();
     push.notificacoes = Array.from({ length: 4 }, (_, i) => ({ id: i }) as Notificacao);
     menu.refreshNotificacao();
     expect(home.menu[0].itens.find((i) => i.descricao === 'Notificações')?.qt).toBe(4);
@@ -123,29 +126,32 @@ describe('Home menu', () => {
 });
 
 describe('Home tiles', () => {
-  it('a tap shows "Aguarde..." until the page is shown, then dismisses it once', async () => {
-    const { make, menu, ui, pushed, opening } = setup();
+  it('a tap shows "Aguarde..." until the page is shown on top, then dismisses it once', async () => {
+    const { open, menu, ui, loading, pages } = setup();
     await menu.construirMenu();
-    const home = make();
+    const home = await open();
     const avisos = home.menu[0].itens.find((i) => i.descricao === 'Avisos')!;
     const done = home.abrir(avisos);
     await flush();
-    expect(pushed).toEqual(['avisos']);
+    expect(loading.map((l) => l.page)).toEqual(['avisos']);
     expect(ui.waits).toEqual([{ text: 'Aguarde...', dismissed: 0 }]);
-    opening().resolve();
+    loading[0].release();
     await done;
+    expect(pages()).toEqual(['home', 'avisos']);
     expect(ui.waits).toEqual([{ text: 'Aguarde...', dismissed: 1 }]);
   });
 
-  it('a page that cannot be opened still takes the indicator away, and is logged', async () => {
-    const { make, menu, ui, log, opening } = setup();
+  it('a page that cannot be loaded still takes the indicator away, and is logged', async () => {
+    const { open, menu, ui, log, loading, pages } = setup();
     await menu.construirMenu();
-    const home = make();
+    const home = await open();
     const done = home.abrir(home.menu[2].itens[0]);
-    opening().reject(new Error('chunk failed'));
+    await flush();
+    loading[0].fail(new Error('chunk failed'));
     await done;
     expect(ui.waits).toEqual([{ text: 'Aguarde...', dismissed: 1 }]);
     expect(ui.alerts).toEqual([]);
+    expect(pages()).toEqual(['home']);
     expect(log.error).toHaveBeenCalled();
   });
 });

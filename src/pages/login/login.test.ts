@@ -5,8 +5,9 @@ import { AssembleiaService } from '../../providers/assembleia-service';
 import { EnqueteService } from '../../providers/enquete-service';
 import { MenuService } from '../../providers/menu-service';
 import { PushService } from '../../providers/push-service';
+import { Nav } from '../../app/nav';
+import type { Deps } from '../../app/deps';
 import type { PageName } from '../../app/page-names';
-import type { Params } from '../../app/page';
 import type { CredentialStore, KeyValueStore, Log } from '../../platform/ports';
 import { FakeServer, type Reply } from '../../test/fake-fetch';
 import { FakeUi, flush } from '../../test/fake-ui';
@@ -64,18 +65,6 @@ class ManualTimers implements Timers {
   }
 }
 
-/** Records the stack changes, with the requests made up to each. */
-class RecordingNav {
-  readonly calls: { op: 'setRoot' | 'push'; page: PageName; params?: Params; requestsBefore: number }[] = [];
-  constructor(private readonly server: FakeServer) {}
-  async setRoot(page: PageName, params?: Params) {
-    this.calls.push({ op: 'setRoot', page, params, requestsBefore: this.server.requests.length });
-  }
-  async push(page: PageName, params?: Params) {
-    this.calls.push({ op: 'push', page, params, requestsBefore: this.server.requests.length });
-  }
-}
-
 const silentLog = (): Log => ({ info: vi.fn(), warn: vi.fn(), error: vi.fn() });
 
 const PERMISSOES = [{ uri: '/api/reservas' }, { uri: '/api/av' }];
@@ -116,13 +105,34 @@ function setup() {
     assembleias: new AssembleiaService(api),
   });
   const ui = new FakeUi();
-  const nav = new RecordingNav(server);
+  /** Requests made before each page's screen was created. */
+  const created: { page: PageName; requestsBefore: number }[] = [];
+  const nav: Nav = new Nav({
+    log,
+    deps: () => ({}) as Deps,
+    load: async (page) => ({
+      default: {
+        create: (_deps, params) => {
+          created.push({ page, requestsBefore: server.requests.length });
+          if (page !== 'login') return {};
+          const onLoggedIn = params.onLoggedIn as () => void;
+          return new Login({ auth, menu, push, nav, ui, log, onLoggedIn });
+        },
+        View: null,
+      },
+    }),
+  });
   const onLoggedIn = vi.fn(() => {
     // The side menu is offered only once Home is root.
-    expect(nav.calls.at(-1)).toMatchObject({ op: 'setRoot', page: 'home' });
+    expect(nav.stack.map((e) => e.page)).toEqual(['home']);
   });
-  const model = new Login({ auth, menu, push, nav, ui, log, onLoggedIn });
-  return { server, timers, store, credentials, auth, push, menu, ui, nav, model, onLoggedIn };
+  const pages = () => nav.stack.map((e) => e.page);
+  const open = async () => {
+    await nav.setRoot('login', { onLoggedIn });
+    created.length = 0;
+    return nav.top!.model as Login;
+  };
+  return { server, timers, store, credentials, auth, push, menu, ui, nav, open, pages, created, onLoggedIn };
 }
 
 const notificacoes = (n: number) =>
@@ -142,14 +152,16 @@ describe('Login form', () => {
     ['', false],
     ['marina.souza', true],
     [' ', true],
-  ])('login %j enables the button: %s', (login, enabled) => {
-    const { model } = setup();
+  ])('login %j enables the button: %s', async (login, enabled) => {
+    const { open } = setup();
+    const model = await open();
     model.setLogin(login);
     expect(model.podeEntrar).toBe(enabled);
   });
 
   it('an empty login sends nothing, also from the keyboard', async () => {
-    const { model, server, ui } = setup();
+    const { server, ui, open } = setup();
+    const model = await open();
     model.setSenha('lumerra123');
     await model.entrar();
     expect(server.requests).toEqual([]);
@@ -157,19 +169,18 @@ describe('Login form', () => {
   });
 
   it('opens the reminder and the registration on top', async () => {
-    const { model, nav } = setup();
+    const { open, pages } = setup();
+    const model = await open();
     await model.esqueci();
     await model.cadastro();
-    expect(nav.calls.map((c) => [c.op, c.page])).toEqual([
-      ['push', 'esqueci'],
-      ['push', 'cadastro'],
-    ]);
+    expect(pages()).toEqual(['login', 'esqueci', 'cadastro']);
   });
 });
 
 describe('Login sequence', () => {
   it('checks the login, selects the default unit, builds the menu, then makes Home the root', async () => {
-    const { model, server, ui, nav, auth, store, credentials, onLoggedIn } = setup();
+    const { server, ui, auth, store, credentials, onLoggedIn, open, pages, created } = setup();
+    const model = await open();
     auth.user.token = 'tok-1';
     server.on('GET /condominios', { json: [{ codigo: 101 }, { codigo: 202 }] });
     // The indicator is gone before the menu is built, so the form is usable in that gap.
@@ -206,7 +217,8 @@ describe('Login sequence', () => {
     expect(paths.slice(5).sort()).toEqual(['GET /api/notificacao', 'GET /condominios']);
     expect(server.requests[2].headers).toMatchObject({ condominio: '101', bloco: 'A', unidade: '000011' });
     // Home becomes root only once the menu is there, before the two last calls.
-    expect(nav.calls).toEqual([{ op: 'setRoot', page: 'home', params: undefined, requestsBefore: 5 }]);
+    expect(created).toEqual([{ page: 'home', requestsBefore: 5 }]);
+    expect(pages()).toEqual(['home']);
     expect(onLoggedIn).toHaveBeenCalledOnce();
 
     expect(auth.user.username).toBe('marina.souza');
@@ -221,7 +233,8 @@ describe('Login sequence', () => {
   });
 
   it('an empty password is sent as an empty senha', async () => {
-    const { model, server } = setup();
+    const { server, open } = setup();
+    const model = await open();
     model.setLogin('marina.souza');
     await model.entrar();
     expect(server.requests[0].form).toContainEqual(['senha', '']);
@@ -229,7 +242,8 @@ describe('Login sequence', () => {
   });
 
   it('puts the loaded notifications on the home badge, at most one page', async () => {
-    const { model, server, menu } = setup();
+    const { server, menu, open } = setup();
+    const model = await open();
     server.on('GET /api/notificacao', { json: page(notificacoes(10)) });
     model.setLogin('marina.souza');
     await model.entrar();
@@ -238,7 +252,8 @@ describe('Login sequence', () => {
   });
 
   it('the menu built for the login answer has its badges and permissions', async () => {
-    const { model, server, menu } = setup();
+    const { server, menu, open } = setup();
+    const model = await open();
     server
       .on('GET /api/enquete', {
         json: [
@@ -268,12 +283,13 @@ describe('Login sequence', () => {
   ] as [string, Reply, boolean, boolean][])(
     '%s: trocaCondo %s, stored record written: %s',
     async (_, reply, trocaCondo, written) => {
-      const { model, server, store, nav, ui, auth } = setup();
+      const { server, store, ui, auth, open, pages } = setup();
+      const model = await open();
       server.on('GET /condominios', reply);
       model.setLogin('marina.souza');
       model.setSenha('lumerra123');
       await model.entrar();
-      expect(nav.calls.map((c) => c.page)).toEqual(['home']);
+      expect(pages()).toEqual(['home']);
       expect(auth.user.trocaCondo).toBe(trocaCondo);
       expect(store.data.has(STORED_USER_KEY)).toBe(written);
       expect(ui.alerts).toEqual([]);
@@ -281,11 +297,12 @@ describe('Login sequence', () => {
   );
 
   it('a failed notification page leaves the badge and still makes Home the root', async () => {
-    const { model, server, menu, nav } = setup();
+    const { server, menu, open, pages } = setup();
+    const model = await open();
     server.on('GET /api/notificacao', 'offline');
     model.setLogin('marina.souza');
     await model.entrar();
-    expect(nav.calls.map((c) => c.page)).toEqual(['home']);
+    expect(pages()).toEqual(['home']);
     expect(menu.menu[0].itens.find((i) => i.descricao === 'Notificações')?.qt).toBe(0);
   });
 });
@@ -321,7 +338,8 @@ describe('Login failures', () => {
   ] as [string, Reply, string, string | undefined][])(
     '%s: alert %j with its text, form kept, nothing else asked',
     async (_, reply, title, message) => {
-      const { model, server, ui, nav, onLoggedIn } = setup();
+      const { server, ui, onLoggedIn, open, pages } = setup();
+      const model = await open();
       server.on('POST /auth/check', reply);
       model.setLogin('marina.souza');
       model.setSenha('errada');
@@ -330,14 +348,15 @@ describe('Login failures', () => {
       expect(ui.alerts).toHaveLength(1);
       expect(ui.alerts[0]).toMatchObject({ title, message, buttons: [{ text: 'OK' }] });
       expect(server.paths()).toEqual(['POST /auth/check']);
-      expect(nav.calls).toEqual([]);
+      expect(pages()).toEqual(['login']);
       expect(onLoggedIn).not.toHaveBeenCalled();
       expect([model.login, model.senha]).toEqual(['marina.souza', 'errada']);
     },
   );
 
   it('no answer within 3000 ms is an authentication failure, not the connection message', async () => {
-    const { model, server, ui, timers } = setup();
+    const { server, ui, timers, open } = setup();
+    const model = await open();
     server.on('POST /auth/check', 'never');
     model.setLogin('marina.souza');
     const done = model.entrar();
@@ -353,21 +372,23 @@ describe('Login failures', () => {
     ['the periods call fails', 'GET /condominios/:id/periodos'],
     ['the permissions call fails', 'GET /api/permissao'],
   ])('%s: stays on the filled form without a message', async (_, route) => {
-    const { model, server, ui, nav, onLoggedIn } = setup();
+    const { server, ui, onLoggedIn, open, pages } = setup();
+    const model = await open();
     server.on(route, { status: 500, json: { erro: 'Falha interna.' } });
     model.setLogin('marina.souza');
     model.setSenha('lumerra123');
     await model.entrar();
     expect(ui.waits).toEqual([{ text: 'Aguarde...', dismissed: 1 }]);
     expect(ui.alerts).toEqual([]);
-    expect(nav.calls).toEqual([]);
+    expect(pages()).toEqual(['login']);
     expect(onLoggedIn).not.toHaveBeenCalled();
     expect(server.paths()).not.toContain('GET /api/enquete');
     expect([model.login, model.senha]).toEqual(['marina.souza', 'lumerra123']);
   });
 
   it('a login answer whose unit has no condominium code stays on the form without a message', async () => {
-    const { model, server, ui, nav } = setup();
+    const { server, ui, open, pages } = setup();
+    const model = await open();
     server.on('POST /auth/check', {
       json: loginAnswer({ unidade: unidade({ condominio: { codigo: '', nome: '' } }) }),
     });
@@ -375,6 +396,6 @@ describe('Login failures', () => {
     await model.entrar();
     expect(ui.alerts).toEqual([]);
     expect(ui.waitingUp).toBe(false);
-    expect(nav.calls).toEqual([]);
+    expect(pages()).toEqual(['login']);
   });
 });
