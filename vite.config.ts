@@ -64,6 +64,17 @@ export default defineConfig(({ command, mode }) => {
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => !(IONIC_MODULE.test(id) && !/\.css($|\?)/.test(id)),
+          // Ionic React's component factories lack pure marks, which kept unused router, tab and nav
+          // components in the first chunk; with these the login screen loads about 10 KB gzip less.
+          manualPureFunctions: [
+            'createForwardRef',
+            'createReactComponent',
+            'createRoutingComponent',
+            'createInlineOverlayComponent',
+            'createOverlayComponent',
+            'createControllerComponent',
+          ],
+          propertyReadSideEffects: false,
         },
       },
     },

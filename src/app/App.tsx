@@ -1,24 +1,14 @@
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonApp, IonIcon, IonSpinner } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
-import { business, homeOutline, informationCircleOutline, personOutline, powerOutline } from 'ionicons/icons';
+import { business } from 'ionicons/icons';
 import type { Container } from './container';
-import type { MyApp } from './my-app';
-import { OverlayHost, StackHost } from './ViewHost';
+import { StackHost } from './ViewHost';
 
+// Side menu and panels are their own chunks: the first screen needs neither.
+const SideMenu = lazy(() => import('./SideMenu'));
+const Overlays = lazy(() => import('./Overlays'));
 const MENU_ID = 'opcoes';
 
 /** Shown while start-up runs and no root screen is set yet. */
@@ -32,65 +22,45 @@ function Splash() {
   );
 }
 
-const SideMenu = observer(function SideMenu({ myApp }: { myApp: MyApp }) {
-  // Every entry closes the menu first, then acts.
-  const act = (fn: () => Promise<void>) => async () => {
-    await menuController.close(MENU_ID);
-    await fn();
-  };
-  const entries = [
-    { text: 'Home', icon: homeOutline, run: () => myApp.goHome() },
-    { text: 'Meus dados', icon: personOutline, run: () => myApp.goPage('meusdados') },
-    { text: 'Quem somos', icon: informationCircleOutline, run: () => myApp.goPage('quemsomos') },
-    { text: 'Sair (Logout)', icon: powerOutline, run: () => myApp.logout() },
-  ];
-  return (
-    <IonMenu menuId={MENU_ID} contentId="main-content" disabled={!myApp.menuAtivo} swipeGesture={false}>
-      <IonHeader>
-        <IonToolbar color="primary">
-          <IonTitle>Opções</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent>
-        <nav aria-label="Opções">
-          <IonList lines="full">
-            {entries.map((e) => (
-              <IonItem key={e.text} button detail={false} onClick={act(e.run)}>
-                <IonIcon slot="start" icon={e.icon} aria-hidden="true" />
-                <IonLabel>{e.text}</IonLabel>
-              </IonItem>
-            ))}
-          </IonList>
-        </nav>
-      </IonContent>
-    </IonMenu>
-  );
-});
-
 export const App = observer(function App({ container }: { container: Container }) {
   const { nav, myApp, ui, deps } = container;
+  // Once wanted, each stays mounted.
+  const [menuWanted, setMenuWanted] = useState(false);
+  const [overlaysWanted, setOverlaysWanted] = useState(false);
+  if (myApp.menuAtivo && !menuWanted) setMenuWanted(true);
+  if (nav.overlays.length > 0 && !overlaysWanted) setOverlaysWanted(true);
+
+  useEffect(() => ui.preloadOnFirstInput(document), [ui]);
 
   useEffect(() => {
     // Hardware back: an alert or waiting indicator keeps it; then the menu, a panel, a pushed screen; else leave.
     return deps.app.onBackButton(() => {
       void (async () => {
         if (await ui.overlayShown()) return;
-        if (await menuController.isOpen(MENU_ID)) {
+        if (myApp.menuAtivo && (await menuController.isOpen(MENU_ID))) {
           await menuController.close(MENU_ID);
           return;
         }
         if (!nav.back()) deps.app.exit();
       })();
     });
-  }, [deps, nav, ui]);
+  }, [deps, nav, ui, myApp]);
 
   return (
     <IonApp>
-      <SideMenu myApp={myApp} />
+      {menuWanted ? (
+        <Suspense fallback={null}>
+          <SideMenu myApp={myApp} />
+        </Suspense>
+      ) : null}
       <div id="main-content" className="ion-page nav-host">
-        {nav.stack.length === 0 ? <Splash /> : <StackHost nav={nav} />}
+        {nav.stack.length === 0 ? <Splash /> : <StackHost nav={nav} menuAtivo={myApp.menuAtivo} />}
       </div>
-      <OverlayHost nav={nav} />
+      {overlaysWanted ? (
+        <Suspense fallback={null}>
+          <Overlays nav={nav} />
+        </Suspense>
+      ) : null}
     </IonApp>
   );
 });

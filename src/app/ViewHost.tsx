@@ -1,11 +1,10 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonModal, IonPopover } from '@ionic/react';
 import type { NavEntry } from './nav-types';
 import type { Direction, Nav } from './nav';
 import { EntryContext, type EntryInfo } from './entry-context';
 
-type PageView = ComponentType<{ model: NavEntry['model'] }>;
+export type PageView = ComponentType<{ model: NavEntry['model'] }>;
 
 const reducedMotion = () =>
   typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -64,8 +63,9 @@ const StackEntry = observer(function StackEntry({
 });
 
 /** The main stack: every entry mounted, only the top one visible and reachable. */
-export const StackHost = observer(function StackHost({ nav }: { nav: Nav }) {
+export const StackHost = observer(function StackHost({ nav, menuAtivo }: { nav: Nav; menuAtivo: boolean }) {
   const withBack = useMemo<EntryInfo>(() => ({ canGoBack: true, back: () => void nav.pop() }), [nav]);
+  const root = useMemo<EntryInfo>(() => ({ canGoBack: false, back: () => {}, menuAtivo }), [menuAtivo]);
   const stack = nav.stack;
   return (
     <>
@@ -76,58 +76,9 @@ export const StackHost = observer(function StackHost({ nav }: { nav: Nav }) {
             key={entry.id}
             entry={entry}
             covered={!top}
-            info={i > 0 ? withBack : NO_BACK}
+            info={i > 0 ? withBack : root}
             animate={nav.direction}
           />
-        );
-      })}
-    </>
-  );
-});
-
-const NO_BACK: EntryInfo = { canGoBack: false, back: () => {} };
-
-/**
- * Modal windows and floating panels. Nav drops an entry as soon as it is closed; the panel stays
- * rendered until its closing animation ends. A panel dismissed by the user (Escape, backdrop) is
- * closed through Nav with no value.
- */
-export const OverlayHost = observer(function OverlayHost({ nav }: { nav: Nav }) {
-  const [shown, setShown] = useState<NavEntry[]>([]);
-  const open = nav.overlays;
-
-  // Keep closing panels until they have gone; add newly opened ones.
-  const rendered = useMemo(() => {
-    const ids = new Set(shown.map((e) => e.id));
-    return [...shown, ...open.filter((e) => !ids.has(e.id))];
-  }, [shown, open]);
-  useEffect(() => {
-    if (rendered.length !== shown.length) setShown(rendered);
-  }, [rendered, shown.length]);
-
-  return (
-    <>
-      {rendered.map((entry) => {
-        const isOpen = open.includes(entry);
-        const View = entry.View as PageView;
-        const info: EntryInfo = { canGoBack: false, back: () => void nav.close(entry.model) };
-        const gone = () => {
-          if (open.includes(entry)) void nav.close(entry.model);
-          setShown((s) => s.filter((e) => e.id !== entry.id));
-        };
-        const content = (
-          <EntryContext.Provider value={info}>
-            <View model={entry.model} />
-          </EntryContext.Provider>
-        );
-        return entry.kind === 'popover' ? (
-          <IonPopover key={entry.id} isOpen={isOpen} onDidDismiss={gone} className="nav-popover">
-            {content}
-          </IonPopover>
-        ) : (
-          <IonModal key={entry.id} isOpen={isOpen} onDidDismiss={gone} className="nav-modal">
-            <div className="ion-page">{content}</div>
-          </IonModal>
         );
       })}
     </>

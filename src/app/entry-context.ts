@@ -5,6 +5,8 @@ export interface EntryInfo {
   /** A pushed screen (or an open panel) that the back button leaves. */
   canGoBack: boolean;
   back(): void;
+  /** Someone is logged in: root screens that ask for it show the side-menu button. */
+  menuAtivo?: boolean;
 }
 
 export const EntryContext = createContext<EntryInfo>({ canGoBack: false, back: () => {} });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import { arrowBack, menu as menuIcon } from 'ionicons/icons';
 import { useEntry } from '../app/entry-context';
 
 export interface PageHeaderProps {
@@ -24,9 +25,11 @@ export function PageHeader({ title, menu, end }: PageHeaderProps) {
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           </IonButtons>
-        ) : menu ? (
+        ) : menu && entry.menuAtivo ? (
           <IonButtons slot="start">
-            <IonMenuButton aria-label="Abrir menu" />
+            <IonButton aria-label="Abrir menu" onClick={() => void menuController.open()}>
+              <IonIcon slot="icon-only" icon={menuIcon} aria-hidden="true" />
+            </IonButton>
           </IonButtons>
         ) : null}
         <IonTitle>{title}</IonTitle>

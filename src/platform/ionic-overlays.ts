@@ -6,7 +6,8 @@ import type { AlertOptions, ToastOptions, Ui, Waiting } from './ui';
 import type { Log } from './ports';
 
 /** The waiting indicator, alerts and brief messages on Ionic's overlay controllers. */
-export class IonicUi implements Ui {
+/** Loaded on first use (see ionic-ui.ts), so the first screen does not carry the overlay code. */
+export class IonicOverlays implements Ui {
   constructor(private readonly log?: Pick<Log, 'error'>) {
     defineAlert();
     defineLoading();

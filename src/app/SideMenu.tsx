@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite';
+import {
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { menuController } from '@ionic/core/components';
+import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
+import { homeOutline, informationCircleOutline, personOutline, powerOutline } from 'ionicons/icons';
+import type { MyApp } from './my-app';
+
+defineMenu();
+
+export const MENU_ID = 'opcoes';
+
+/** The side menu "Opções", loaded once someone has logged in. */
+const SideMenu = observer(function SideMenu({ myApp }: { myApp: MyApp }) {
+  // Every entry closes the menu first, then acts.
+  const act = (fn: () => Promise<void>) => async () => {
+    await menuController.close(MENU_ID);
+    await fn();
+  };
+  const entries = [
+    { text: 'Home', icon: homeOutline, run: () => myApp.goHome() },
+    { text: 'Meus dados', icon: personOutline, run: () => myApp.goPage('meusdados') },
+    { text: 'Quem somos', icon: informationCircleOutline, run: () => myApp.goPage('quemsomos') },
+    { text: 'Sair (Logout)', icon: powerOutline, run: () => myApp.logout() },
+  ];
+  return (
+    <ion-menu menu-id={MENU_ID} content-id="main-content" disabled={!myApp.menuAtivo} swipe-gesture="false">
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonTitle>Opções</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <nav aria-label="Opções">
+          <IonList lines="full">
+            {entries.map((e) => (
+              <IonItem key={e.text} button detail={false} onClick={act(e.run)}>
+                <IonIcon slot="start" icon={e.icon} aria-hidden="true" />
+                <IonLabel>{e.text}</IonLabel>
+              </IonItem>
+            ))}
+          </IonList>
+        </nav>
+      </IonContent>
+    </ion-menu>
+  );
+});
+
+export default SideMenu;
