@@ -176,3 +176,11 @@ test('the stored record is written only after the condominium list arrives', asy
   await page.reload();
   await expect(loginScreen(page).entrar).toBeVisible();
 });
+
+test('without the push service start-up goes on and logs in by itself', async ({ page }) => {
+  await page.route('**/dev/push', (route) => route.abort('connectionrefused'));
+  await loginAndStore(page, 'gestor');
+  await page.reload();
+  await homeShown(page);
+  await expect(page.getByText(LOGINS.gestor.nome, { exact: true })).toBeVisible();
+});
