@@ -78,13 +78,17 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
     if (!user) fail(404, 'Usuário não encontrado.');
 
     // Without a condominium the notification concerns the user's default unit; with one, only the
-    // block and unit given (none: the whole condominium).
+    // block and unit given (none: the whole condominium), which must be the user's own.
     const condoTexto = campo(body, 'condominio');
-    const padrao = condoTexto ? undefined : user.unidades[0];
     if (condoTexto && !/^\d+$/.test(condoTexto)) fail(400, 'Condomínio inválido.');
+    const padrao = condoTexto ? undefined : user.unidades[0];
     const condominio = condoTexto ? Number(condoTexto) : (padrao?.condominio ?? 0);
     const bloco = campo(body, 'bloco') ?? padrao?.bloco ?? '';
     const unidade = campo(body, 'unidade') ?? padrao?.unidade ?? '';
+    const daUnidade = user.unidades.some(
+      (u) => u.condominio === condominio && (unidade === '' || (u.bloco === bloco && u.unidade === unidade)),
+    );
+    if (!daUnidade) fail(400, 'O usuário não tem unidade nesse condomínio, bloco e unidade.');
 
     const t = tabelaNotificacoes(ctx.db);
     const rec: NotificacaoRec = {

@@ -87,7 +87,8 @@ export function seed(db: Db, _ctx: Ctx): void {
         { id: 52, resposta: 'A cada dois anos', votos: 6 },
         { id: 53, resposta: 'Só quando necessário', votos: 3 },
       ],
-      votosPorUnidade: {},
+      // Already answered by João's unit; his vote is in the counts above.
+      votosPorUnidade: { '202/2/000301': 52 },
     },
   ];
   db.extra.enquetes = { itens } satisfies EnquetesTable;

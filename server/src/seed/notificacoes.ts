@@ -1,6 +1,8 @@
 /**
  * Notifications kept per user: new notices, reservations, charges, incidents and assemblies of the
- * user's units, plus a few general messages that lead to no screen.
+ * user's units, plus a few general messages that lead to no screen. The resident and the user
+ * without permissions have three pages of ten; the manager has a short list, so that a push message
+ * shows as one more on the home badge.
  */
 import type { Ctx, Db } from '../core.js';
 
@@ -51,7 +53,6 @@ const P301: Alvo = [202, '2', '000301'];
 
 type Linha = [login: string, data: string, tipo: string, alvo: Alvo, titulo: string, mensagem: string];
 
-// Oldest first; ids grow with time, so "newest first" is also "highest id first".
 const LINHAS: Linha[] = [
   [
     'marina.souza',
@@ -293,10 +294,180 @@ const LINHAS: Linha[] = [
     'Limpeza da caixa-d’água',
     'A água será interrompida na quinta-feira das 9h às 13h.',
   ],
+  [
+    'joao.pereira',
+    '2026-10-01T08:00:00',
+    'cobranca',
+    P301,
+    'Boleto de outubro',
+    'O boleto do apto 301 vence em 10/10.',
+  ],
+  [
+    'joao.pereira',
+    '2026-10-03T09:10:00',
+    'aviso',
+    COND202,
+    'Assembleia de prestação de contas',
+    'A prestação de contas do semestre está disponível na administração.',
+  ],
+  [
+    'joao.pereira',
+    '2026-10-06T14:20:00',
+    'reserva',
+    P301,
+    'Reserva aprovada',
+    'Sua reserva do salão de festas para 12/10 foi aprovada.',
+  ],
+  [
+    'joao.pereira',
+    '2026-10-08T10:05:00',
+    'ocorrencia',
+    P301,
+    'Ocorrência registrada',
+    'Sua ocorrência sobre a infiltração no teto foi registrada.',
+  ],
+  [
+    'joao.pereira',
+    '2026-10-10T16:40:00',
+    'geral',
+    P301,
+    'Bem-vindo ao aplicativo',
+    'Agora você acompanha seu condomínio pelo celular.',
+  ],
+  [
+    'joao.pereira',
+    '2026-10-13T11:30:00',
+    'assembleia',
+    COND202,
+    'Convocação de assembleia',
+    'A assembleia sobre a reforma da portaria será feita pelo aplicativo.',
+  ],
+  [
+    'joao.pereira',
+    '2026-10-15T08:45:00',
+    'cobranca',
+    P301,
+    'Pagamento confirmado',
+    'Recebemos o pagamento da taxa de outubro.',
+  ],
+  [
+    'joao.pereira',
+    '2026-10-18T13:00:00',
+    'aviso',
+    COND202,
+    'Troca de lâmpadas',
+    'As lâmpadas das escadas serão trocadas por LED nesta semana.',
+  ],
+  [
+    'joao.pereira',
+    '2026-10-21T17:15:00',
+    'ocorrencia',
+    P301,
+    'Ocorrência em andamento',
+    'A infiltração do apto 301 está sendo avaliada pelo zelador.',
+  ],
+  [
+    'joao.pereira',
+    '2026-10-24T09:50:00',
+    'reserva',
+    P301,
+    'Reserva reprovada',
+    'O pedido de reserva da churrasqueira para 01/11 foi reprovado.',
+  ],
+  [
+    'joao.pereira',
+    '2026-10-28T12:25:00',
+    'aviso',
+    P301,
+    'Encomenda na portaria',
+    'Há uma encomenda para o apto 301 na portaria.',
+  ],
+  [
+    'joao.pereira',
+    '2026-11-03T08:05:00',
+    'cobranca',
+    P301,
+    'Boleto de novembro',
+    'O boleto do apto 301 vence em 10/11.',
+  ],
+  [
+    'joao.pereira',
+    '2026-11-06T15:35:00',
+    'assembleia',
+    COND202,
+    'Resultado da assembleia',
+    'A ata da última assembleia está disponível em Documentos.',
+  ],
+  [
+    'joao.pereira',
+    '2026-11-10T10:10:00',
+    'ocorrencia',
+    P301,
+    'Ocorrência concluída',
+    'A infiltração do apto 301 foi reparada.',
+  ],
+  [
+    'joao.pereira',
+    '2026-11-13T18:00:00',
+    'geral',
+    P301,
+    'Atualização cadastral',
+    'Confira seus dados de contato em Meus dados.',
+  ],
+  [
+    'joao.pereira',
+    '2026-11-17T09:20:00',
+    'reserva',
+    P301,
+    'Reserva solicitada',
+    'Recebemos o pedido de reserva do salão de festas para 29/11.',
+  ],
+  [
+    'joao.pereira',
+    '2026-11-20T14:50:00',
+    'aviso',
+    COND202,
+    'Vistoria dos extintores',
+    'A vistoria anual dos extintores será na próxima segunda-feira.',
+  ],
+  [
+    'joao.pereira',
+    '2026-11-24T11:05:00',
+    'cobranca',
+    P301,
+    'Pagamento confirmado',
+    'Recebemos o pagamento da taxa de novembro.',
+  ],
+  [
+    'joao.pereira',
+    '2026-11-27T16:30:00',
+    'reserva',
+    P301,
+    'Reserva aprovada',
+    'Sua reserva do salão de festas para 29/11 foi aprovada.',
+  ],
+  [
+    'joao.pereira',
+    '2026-12-08T10:40:00',
+    'ocorrencia',
+    P301,
+    'Nova ocorrência',
+    'Foi registrada uma ocorrência de barulho no bloco 2.',
+  ],
+  [
+    'joao.pereira',
+    '2026-12-18T09:30:00',
+    'assembleia',
+    COND202,
+    'Assembleia aberta',
+    'A assembleia sobre a reforma da portaria está aberta para presenças.',
+  ],
 ];
 
 export function seed(db: Db, _ctx: Ctx): void {
-  const itens = LINHAS.map(
+  // Ids follow the dates, so that the list's "highest id first" is also "newest first".
+  const porData = [...LINHAS].sort((a, b) => a[1].localeCompare(b[1]));
+  const itens = porData.map(
     ([login, data, tipo, [condominio, bloco, unidade], titulo, mensagem], i): NotificacaoRec => ({
       id: i + 1,
       login,
