@@ -59,6 +59,7 @@ export const ReservasConfirmacaoView = observer(function ReservasConfirmacaoView
               checked={model.aceito}
               onIonChange={(e) => model.setAceito(e.detail.checked)}
               justify="space-between"
+              alignment="center"
             >
               Lí e aceitos os termos
             </IonToggle>

@@ -21,13 +21,15 @@ export function Termos({ id, termos }: { id: string; termos: string }) {
       <h2 id={id} className="res-rotulo">
         Termos de uso:
       </h2>
-      <IonTextarea
-        className="res-termos-texto"
-        aria-label="Termos de uso"
-        readonly
-        rows={10}
-        value={termos}
-      />
+      <div className="res-termos-caixa">
+        <IonTextarea
+          className="res-termos-texto"
+          aria-label="Termos de uso"
+          readonly
+          rows={10}
+          value={termos}
+        />
+      </div>
     </section>
   );
 }
@@ -62,7 +64,8 @@ export function CampoPicker({
   const id = useId();
   const [aberto, setAberto] = useState(false);
   const anoPrimeiro = useCallback((el: HTMLIonDatetimeElement | null) => {
-    if (el) void el.componentOnReady().then(() => poeAnoPrimeiro(el));
+    // After the picker's first render, so its own tree is in place.
+    if (el) requestAnimationFrame(() => poeAnoPrimeiro(el));
   }, []);
   return (
     <div className="res-campo">
