@@ -4,13 +4,13 @@ import { IonDatetime, IonIcon, IonModal, IonTextarea } from '@ionic/react';
 /** Heading of every reservation screen: the space's picture (when it has one) and its name. */
 export function EspacoTopo({ titulo, foto, marca }: { titulo: string; foto: string; marca?: ReactNode }) {
   return (
-    <header className="res-topo">
+    <div className="res-topo">
       {foto ? <img className="res-foto" src={foto} alt="" decoding="async" /> : null}
       <div className={foto ? 'res-topo-titulo com-foto' : 'res-topo-titulo'}>
         <h1>{titulo}</h1>
         {marca}
       </div>
-    </header>
+    </div>
   );
 }
 
