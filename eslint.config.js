@@ -25,6 +25,8 @@ export default tseslint.config(
     ignores: [
       'dist',
       '.e2e-dist',
+      '.bench-dist',
+      '.preview',
       'node_modules',
       'android',
       'ios',
