@@ -1,15 +1,15 @@
 import { useCallback, useId, useState, type ReactNode } from 'react';
 import { IonDatetime, IonIcon, IonModal, IonTextarea } from '@ionic/react';
 
-/** Heading of every reservation screen: the space's picture (when it has one) and its name. */
+/** Heading of every reservation screen: the space's name, and below it its picture at full width. */
 export function EspacoTopo({ titulo, foto, marca }: { titulo: string; foto: string; marca?: ReactNode }) {
   return (
     <div className="res-topo">
-      {foto ? <img className="res-foto" src={foto} alt="" decoding="async" /> : null}
-      <div className={foto ? 'res-topo-titulo com-foto' : 'res-topo-titulo'}>
+      <div className="res-topo-titulo">
         <h1>{titulo}</h1>
         {marca}
       </div>
+      {foto ? <img className="res-foto" src={foto} alt="" decoding="async" /> : null}
     </div>
   );
 }
