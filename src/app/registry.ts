@@ -13,9 +13,7 @@ function emBreve(titulo: string): Module {
 /**
  * Every screen by page name, each a dynamic import so that it becomes its own chunk, loaded on first use.
  *
- * TODO: switch each placeholder to its page module once it exists (planned file in the comment):
- * the reservations screens (src/pages/reservas/Reservas.tsx, ReservasDetalhes.tsx, ReservasSelecao.tsx,
- * ReservasData.tsx, ReservasHorarios.tsx, ReservasConfirmacao.tsx, ReservasFila.tsx) and the others below.
+ * Screens still to be built open a placeholder; the comment names each one's planned module.
  */
 export const PAGES: Record<PageName, Module> = {
   home: () => import('../pages/home/Home'),
@@ -54,13 +52,13 @@ export const PAGES: Record<PageName, Module> = {
   'ocorrencias-nova': emBreve('Nova ocorrência'), // pages/ocorrencias-nova/OcorrenciasNova.tsx
   quemsomos: emBreve('Quem somos'), // pages/quemsomos/Quemsomos.tsx
   receitas: emBreve('Receitas'), // pages/receitas/Receitas.tsx
-  reservas: emBreve('Minhas reservas'), // pages/reservas/Reservas.tsx
-  'reservas-confirmacao': emBreve('Confirmação da reserva'), // pages/reservas/ReservasConfirmacao.tsx
-  'reservas-data': emBreve('Data da reserva'), // pages/reservas/ReservasData.tsx
-  'reservas-detalhes': emBreve('Detalhes da reserva'), // pages/reservas/ReservasDetalhes.tsx
-  'reservas-fila': emBreve('Fila de espera'), // pages/reservas/ReservasFila.tsx
-  'reservas-horarios': emBreve('Horários'), // pages/reservas/ReservasHorarios.tsx
-  'reservas-selecao': emBreve('Espaços'), // pages/reservas/ReservasSelecao.tsx
+  reservas: () => import('../pages/reservas/Reservas'),
+  'reservas-confirmacao': () => import('../pages/reservas/ReservasConfirmacao'),
+  'reservas-data': () => import('../pages/reservas/ReservasData'),
+  'reservas-detalhes': () => import('../pages/reservas/ReservasDetalhes'),
+  'reservas-fila': () => import('../pages/reservas/ReservasFila'),
+  'reservas-horarios': () => import('../pages/reservas/ReservasHorarios'),
+  'reservas-selecao': () => import('../pages/reservas/ReservasSelecao'),
   trocacondo: emBreve('Trocar unidade'), // pages/trocacondo/TrocaCondo.tsx
 };
 
