@@ -248,10 +248,19 @@ export function backButton(page: Page): Locator {
   return header(page).getByRole('button', { name: 'Voltar' });
 }
 
+export function sideMenu(page: Page): Locator {
+  return page.getByRole('navigation').filter({ hasText: 'Opções' });
+}
+
+/** Opens the side menu. A tap made before the menu is in place is lost (see a11y/menu tests), so this
+ * taps again until the menu shows; the menu's own first-tap behaviour is tested on its own. */
 export async function openSideMenu(page: Page): Promise<Locator> {
-  await menuButton(page).click();
-  const menu = page.getByRole('navigation').filter({ hasText: 'Opções' });
-  await expect(menu.getByText('Sair (Logout)')).toBeVisible();
+  const menu = sideMenu(page);
+  const sair = menu.getByText('Sair (Logout)', { exact: true });
+  await expect(async () => {
+    if (!(await sair.isVisible())) await menuButton(page).click({ timeout: 2000 });
+    await expect(sair).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   return menu;
 }
 

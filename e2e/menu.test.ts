@@ -9,11 +9,20 @@ import {
   loginScreen,
   menuButton,
   openSideMenu,
+  sideMenu,
   storedUser,
   test,
   tile,
   noWaiting,
 } from './fixtures';
+
+// Fails now: the button shows with Home while the menu's own code is still loading, and a tap in that
+// moment does nothing (src/app/App.tsx and src/components/PageHeader.tsx).
+test.fixme('the first tap on the menu button, right as Home shows, opens the menu', async ({ page }) => {
+  await loginAs(page, 'morador');
+  await menuButton(page).click();
+  await expect(sideMenu(page).getByText('Sair (Logout)', { exact: true })).toBeVisible();
+});
 
 test('the side menu has its four entries and each closes the menu before it acts', async ({ page }) => {
   await loginAs(page, 'morador');
