@@ -99,3 +99,20 @@ test('a message while nobody is logged in shows nothing', async ({ page, demo })
   await expect(alertDialog(page, 'Notificação')).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(1);
 });
+
+test('"Ver" opens the notifications on top of the screen being shown', async ({ page, demo }) => {
+  const connected = pushConnected(page);
+  await page.goto('/');
+  await connected;
+  await submitLogin(page, 'gestor');
+  await homeShown(page);
+  await tile(page, 'Pessoal', 'Avisos').click();
+  await expect(screenTitle(page, 'Avisos')).toBeVisible();
+  await demo.dev('/dev/notify', { login: 'carlos.lima', ...MENSAGEM });
+  await alertDialog(page, 'Notificação').getByRole('button', { name: 'Ver' }).click();
+  await expect(screenTitle(page, 'Notificações')).toBeVisible();
+  await backButton(page).click();
+  await expect(screenTitle(page, 'Avisos')).toBeVisible();
+  await backButton(page).click();
+  await homeShown(page);
+});
