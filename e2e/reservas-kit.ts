@@ -95,14 +95,20 @@ export function campoData(page: Page): Locator {
 }
 
 /** Opens the date picker, turns the wheels to the day (year, month, day) and presses "OK". */
-export async function escolheDia(page: Page, iso: string): Promise<void> {
+export async function marcaDia(page: Page, iso: string): Promise<void> {
   const [y, m, d] = iso.split('-').map(Number);
   await campoData(page).click();
   await giraPara(page, 'Select a year', String(y));
   await giraPara(page, 'Select a month', MESES[m - 1]);
   await giraPara(page, 'Select a day', String(d));
   await page.getByRole('button', { name: 'OK', exact: true }).click();
+}
+
+/** Picks the day and waits until the field shows it and its periods query has been answered. */
+export async function escolheDia(page: Page, iso: string): Promise<void> {
+  await marcaDia(page, iso);
   await expect(campoData(page)).toHaveAccessibleName(`Informe a data para reserva: ${dataBr(iso)}`);
+  await noWaitingLeft(page, 'Pesquisando...');
 }
 
 /** Opens a time picker by its label ("Período de:" or "Até:"), turns it to "HH:mm" and presses "OK". */
