@@ -1,61 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Api } from '../providers/api';
-import { AuthService, STORED_USER_KEY, storedUserJson } from '../providers/auth-service';
+import { STORED_USER_KEY, storedUserJson } from '../providers/auth-service';
 import { PushService } from '../providers/push-service';
-import type { CredentialStore, KeyValueStore, Log, PushMessage, PushPort } from '../platform/ports';
 import { FakeServer, type Reply } from '../test/fake-fetch';
 import { FakeUi, flush } from '../test/fake-ui';
-import { loginAnswer, sessionUser, unidade } from '../test/builders';
+import { FakePush } from '../test/fake-stores';
+import { loginAnswer, sessionUser, testAuth, unidade } from '../test/builders';
 import type { Params } from './page';
 import type { PageName } from './page-names';
 import { MyApp } from './my-app';
-
-class MemoryStore implements KeyValueStore {
-  readonly data = new Map<string, string>();
-  async get(k: string) {
-    return this.data.get(k) ?? null;
-  }
-  async set(k: string, v: string) {
-    this.data.set(k, v);
-  }
-  async remove(k: string) {
-    this.data.delete(k);
-  }
-  async keys() {
-    return [...this.data.keys()];
-  }
-}
-
-class MemoryCredentials implements CredentialStore {
-  password: string | null = null;
-  async getPassword() {
-    return this.password;
-  }
-  async setPassword(p: string) {
-    this.password = p;
-  }
-  async removePassword() {
-    this.password = null;
-  }
-}
-
-class FakePush implements PushPort {
-  available = true;
-  token?: (t: string) => void;
-  message?: (m: PushMessage) => void;
-  permission = vi.fn(async () => {});
-  async onToken(l: (t: string) => void) {
-    this.token = l;
-  }
-  async onMessage(l: (m: PushMessage) => void) {
-    this.message = l;
-  }
-  requestPermission() {
-    return this.permission();
-  }
-}
-
-const quietLog: Log = { info: () => {}, warn: () => {}, error: () => {} };
 
 /** A unit of another condominium, stored from the last session. */
 const guardada = unidade({
@@ -86,21 +38,12 @@ function setup(opts: { routes?: Record<string, Reply>; record?: string | null; p
     .on('GET /condominios', { json: [{ codigo: 101 }, { codigo: 202 }] });
   for (const [route, reply] of Object.entries(opts.routes ?? {})) server.on(route, reply);
 
-  const store = new MemoryStore();
-  const credentials = new MemoryCredentials();
+  const { api, auth, store, credentials, log } = testAuth(server.fetch);
   if (opts.record !== undefined) {
     store.data.set('primeiraVez', 'false');
     if (opts.record !== null) store.data.set(STORED_USER_KEY, opts.record);
     credentials.password = opts.password ?? 'lumerra123';
   }
-  const api: Api = new Api(() => auth.sessao(), server.fetch);
-  const auth: AuthService = new AuthService({
-    api,
-    store,
-    credentials,
-    log: quietLog,
-    host: 'http://localhost:8100',
-  });
   const push = new PushService(api);
   const order: string[] = [];
   const menu = {
@@ -126,7 +69,7 @@ function setup(opts: { routes?: Record<string, Reply>; record?: string | null; p
   const pushPort = new FakePush();
   const statusBar = { available: true, setDefaultStyle: vi.fn(async () => {}) };
   const app = { ready: vi.fn(async () => {}) };
-  const myApp = new MyApp({ app, statusBar, pushPort, auth, menu, push, nav, ui, log: quietLog });
+  const myApp = new MyApp({ app, statusBar, pushPort, auth, menu, push, nav, ui, log });
   const rootPages = () => roots.map((r) => r.page);
   return {
     server,

@@ -4,33 +4,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Api, ApiFalha, encodeForm, textoDaFalha, TEXTO_FALHA_PADRAO, type Sessao, type Timers } from './api';
 import { basicAuthorization } from '../model/usuario';
 import { FakeServer } from '../test/fake-fetch';
+import { ManualTimers } from '../test/fake-stores';
 import { sessionUser, testApi, unidade } from '../test/builders';
 
 const BASIC_MARINA = 'Basic ' + Buffer.from('marina.souza:lumerra123', 'latin1').toString('base64');
-
-/** Timers that record each time-out and fire only when told. */
-class ManualTimers implements Timers {
-  pending = new Map<number, { fn: () => void; ms: number }>();
-  cleared: number[] = [];
-  private next = 1;
-  setTimeout(fn: () => void, ms: number): number {
-    const id = this.next++;
-    this.pending.set(id, { fn, ms });
-    return id;
-  }
-  clearTimeout(handle: unknown): void {
-    this.cleared.push(handle as number);
-    this.pending.delete(handle as number);
-  }
-  delays(): number[] {
-    return [...this.pending.values()].map((t) => t.ms);
-  }
-  fireAll(): void {
-    const all = [...this.pending.values()];
-    this.pending.clear();
-    for (const t of all) t.fn();
-  }
-}
 
 function apiWith(fetchFn: FakeServer['fetch'], timers?: Timers, user = sessionUser()): Api {
   const sessao: Sessao = {

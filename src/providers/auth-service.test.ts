@@ -1,39 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Api, ApiFalha } from './api';
+import { ApiFalha } from './api';
 import { AuthService, STORED_USER_KEY, usuarioFromStored } from './auth-service';
 import type { Registro, Unidade } from '../model/session';
-import type { CredentialStore, KeyValueStore, Log } from '../platform/ports';
 import { FakeServer } from '../test/fake-fetch';
-import { loginAnswer, unidade } from '../test/builders';
-
-class MemoryStore implements KeyValueStore {
-  readonly data = new Map<string, string>();
-  async get(key: string) {
-    return this.data.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.data.set(key, value);
-  }
-  async remove(key: string) {
-    this.data.delete(key);
-  }
-  async keys() {
-    return [...this.data.keys()];
-  }
-}
-
-class MemoryCredentials implements CredentialStore {
-  password: string | null = null;
-  async getPassword() {
-    return this.password;
-  }
-  async setPassword(p: string) {
-    this.password = p;
-  }
-  async removePassword() {
-    this.password = null;
-  }
-}
+import { loginAnswer, testAuth, unidade } from '../test/builders';
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 const basic = (pair: string) => 'Basic ' + Buffer.from(pair, 'latin1').toString('base64');
@@ -47,18 +17,7 @@ const IPE: Unidade = unidade({
 });
 
 function setup(server = new FakeServer()) {
-  const store = new MemoryStore();
-  const credentials = new MemoryCredentials();
-  const log: Log = { info: vi.fn(), warn: vi.fn(), error: vi.fn() };
-  const holder: { auth?: AuthService } = {};
-  const api = new Api(() => holder.auth!.sessao(), server.fetch);
-  const auth = (holder.auth = new AuthService({
-    api,
-    store,
-    credentials,
-    log,
-    host: 'http://localhost:8100',
-  }));
+  const { store, credentials, log, auth } = testAuth(server.fetch);
   return { server, store, credentials, log, auth };
 }
 

@@ -1,6 +1,9 @@
 import type { LoginAnswer, Unidade } from '../model/session';
 import { Usuario } from '../model/usuario';
-import { Api, type FetchFn, type Sessao } from '../providers/api';
+import { Api, type FetchFn, type Sessao, type Timers } from '../providers/api';
+import { AuthService } from '../providers/auth-service';
+import type { Log } from '../platform/ports';
+import { MemoryCredentials, MemoryStore, silentLog } from './fake-stores';
 
 export function unidade(over: Partial<Unidade> = {}): Unidade {
   return {
@@ -49,4 +52,24 @@ export function testApi(fetchFn: FetchFn, user: Usuario = sessionUser()): { api:
     user,
   };
   return { api: new Api(() => sessao, fetchFn), sessao };
+}
+
+/**
+ * An AuthService on in-memory stores; its Api, on a fake fetch, takes the session from that service
+ * as the app wires it.
+ */
+export function testAuth(fetchFn: FetchFn, opts: { timers?: Timers; log?: Log } = {}) {
+  const store = new MemoryStore();
+  const credentials = new MemoryCredentials();
+  const log = opts.log ?? silentLog();
+  const holder: { auth?: AuthService } = {};
+  const api = new Api(() => holder.auth!.sessao(), fetchFn, opts.timers);
+  const auth = (holder.auth = new AuthService({
+    api,
+    store,
+    credentials,
+    log,
+    host: 'http://localhost:8100',
+  }));
+  return { api, auth, store, credentials, log };
 }

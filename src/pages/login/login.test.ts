@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Api, type Timers } from '../../providers/api';
-import { AuthService, STORED_USER_KEY } from '../../providers/auth-service';
+import { STORED_USER_KEY } from '../../providers/auth-service';
 import { AssembleiaService } from '../../providers/assembleia-service';
 import { EnqueteService } from '../../providers/enquete-service';
 import { MenuService } from '../../providers/menu-service';
@@ -8,64 +7,11 @@ import { PushService } from '../../providers/push-service';
 import { Nav } from '../../app/nav';
 import type { Deps } from '../../app/deps';
 import type { PageName } from '../../app/page-names';
-import type { CredentialStore, KeyValueStore, Log } from '../../platform/ports';
 import { FakeServer, type Reply } from '../../test/fake-fetch';
 import { FakeUi, flush } from '../../test/fake-ui';
-import { loginAnswer, unidade } from '../../test/builders';
+import { ManualTimers } from '../../test/fake-stores';
+import { loginAnswer, testAuth, unidade } from '../../test/builders';
 import { Login } from './login';
-
-class MemoryStore implements KeyValueStore {
-  readonly data = new Map<string, string>();
-  async get(key: string) {
-    return this.data.get(key) ?? null;
-  }
-  async set(key: string, value: string) {
-    this.data.set(key, value);
-  }
-  async remove(key: string) {
-    this.data.delete(key);
-  }
-  async keys() {
-    return [...this.data.keys()];
-  }
-}
-
-class MemoryCredentials implements CredentialStore {
-  password: string | null = null;
-  async getPassword() {
-    return this.password;
-  }
-  async setPassword(p: string) {
-    this.password = p;
-  }
-  async removePassword() {
-    this.password = null;
-  }
-}
-
-/** Timers the test fires by hand, so the 3000 ms session time-out needs no waiting. */
-class ManualTimers implements Timers {
-  private pending = new Map<number, { fn: () => void; ms: number }>();
-  private next = 1;
-  setTimeout(fn: () => void, ms: number): unknown {
-    const id = this.next++;
-    this.pending.set(id, { fn, ms });
-    return id;
-  }
-  clearTimeout(handle: unknown): void {
-    this.pending.delete(handle as number);
-  }
-  fire(ms: number): void {
-    for (const [id, t] of [...this.pending]) {
-      if (t.ms === ms) {
-        this.pending.delete(id);
-        t.fn();
-      }
-    }
-  }
-}
-
-const silentLog = (): Log => ({ info: vi.fn(), warn: vi.fn(), error: vi.fn() });
 
 const PERMISSOES = [{ uri: '/api/reservas' }, { uri: '/api/av' }];
 
@@ -84,19 +30,9 @@ function setup() {
     .on('GET /api/av', { json: [] })
     .on('GET /api/notificacao', { json: page([]) })
     .on('GET /condominios', { json: [{ codigo: 101, nome: 'A' }] });
+  // Fired by hand, so the 3000 ms session time-out needs no waiting.
   const timers = new ManualTimers();
-  const store = new MemoryStore();
-  const credentials = new MemoryCredentials();
-  const log = silentLog();
-  const holder: { auth?: AuthService } = {};
-  const api = new Api(() => holder.auth!.sessao(), server.fetch, timers);
-  const auth = (holder.auth = new AuthService({
-    api,
-    store,
-    credentials,
-    log,
-    host: 'http://localhost:8100',
-  }));
+  const { api, auth, store, credentials, log } = testAuth(server.fetch, { timers });
   const push = new PushService(api);
   const menu = new MenuService({
     auth,
