@@ -2,15 +2,9 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.js';
+import { B, CARLOS, formHeaders, JOAO, MARINA, MARINA_202, MARINA_B, type Unit } from './kit.js';
 
-const B = '/vesperon_api-v4';
-type Unit = [login: string, senha: string, condominio: string, bloco: string, unidade: string];
-const MARINA: Unit = ['marina.souza', 'lumerra123', '101', 'A', '000011'];
-/** Present in the ordinary assembly and barred for pending debts. */
-const MARINA_B: Unit = ['marina.souza', 'lumerra123', '101', 'B', '000204'];
-const MARINA_202: Unit = ['marina.souza', 'lumerra123', '202', '1', '000052'];
-const CARLOS: Unit = ['carlos.lima', 'gestor2026', '101', 'A', '000101'];
-const JOAO: Unit = ['joao.pereira', 'morador123', '202', '2', '000301'];
+// MARINA_B is present in the ordinary assembly and barred for pending debts.
 
 /** Seeded ids: the ordinary assembly 1 (no president yet) and the extraordinary 2 (president set). */
 const AGO = 1;
@@ -18,17 +12,6 @@ const AGE = 2;
 const CONTAS = 11; // single choice: 111, 112, 113
 const OBRAS = 12; // up to two of 121..124
 const CONSELHO = 13; // secret: 131, 132
-
-function headers([login, senha, condominio, bloco, unidade]: Unit): Record<string, string> {
-  return {
-    authorization: 'Basic ' + Buffer.from(`${login}:${senha}`).toString('base64'),
-    vp_cliente: '133',
-    condominio,
-    bloco,
-    unidade,
-    'content-type': 'application/x-www-form-urlencoded',
-  };
-}
 
 interface Opcao {
   id: number;
@@ -68,9 +51,9 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 const get = (unit: Unit, path: string) =>
-  app.inject({ method: 'GET', url: B + path, headers: headers(unit) });
+  app.inject({ method: 'GET', url: B + path, headers: formHeaders(unit) });
 const post = (unit: Unit, path: string, payload = '') =>
-  app.inject({ method: 'POST', url: B + path, headers: headers(unit), payload });
+  app.inject({ method: 'POST', url: B + path, headers: formHeaders(unit), payload });
 const assembleia = async (unit: Unit, id: number) => (await get(unit, `/api/av/${id}`)).json<Assembleia>();
 const pauta = async (unit: Unit, id: number, idPauta: number) =>
   (await assembleia(unit, id)).pautas.find((p) => p.id === idPauta)!;
@@ -187,7 +170,7 @@ describe('attachments', () => {
       await app.inject({
         method: 'GET',
         url: B + '/api/av',
-        headers: { ...headers(MARINA), host: '192.168.0.5:8100' },
+        headers: { ...formHeaders(MARINA), host: '192.168.0.5:8100' },
       })
     ).json<Assembleia[]>();
     const anexos = all.flatMap((a) => [...a.anexos, ...a.pautas.flatMap((p) => p.anexos)]);

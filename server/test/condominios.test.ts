@@ -1,12 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.js';
+import { B, basic, credentials, JOAO as JOAO_UNIT, MARINA as MARINA_UNIT } from './kit.js';
 
-const B = '/vesperon_api-v4';
-const basic = (login: string, senha: string) =>
-  'Basic ' + Buffer.from(`${login}:${senha}`, 'latin1').toString('base64');
-const MARINA = { authorization: basic('marina.souza', 'lumerra123'), vp_cliente: '133' };
-const JOAO = { authorization: basic('joao.pereira', 'morador123'), vp_cliente: '133' };
+const MARINA = credentials(MARINA_UNIT);
+const JOAO = credentials(JOAO_UNIT);
 
 let app: FastifyInstance;
 beforeAll(async () => {

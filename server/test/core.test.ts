@@ -5,12 +5,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, BODY_LIMIT, type AppOptions } from '../src/app.js';
 import { decodeBasic } from '../src/core.js';
+import { B, credentials, MARINA } from './kit.js';
 
-const B = '/vesperon_api-v4';
-const CRED = {
-  authorization: 'Basic ' + Buffer.from('marina.souza:lumerra123').toString('base64'),
-  vp_cliente: '133',
-};
+const CRED = credentials(MARINA);
 
 let app: FastifyInstance | undefined;
 afterEach(async () => {

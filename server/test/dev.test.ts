@@ -2,12 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.js';
 import type { Ctx } from '../src/core.js';
+import { B, credentials, MARINA } from './kit.js';
 
-const B = '/vesperon_api-v4';
-const CRED = {
-  authorization: 'Basic ' + Buffer.from('marina.souza:lumerra123').toString('base64'),
-  vp_cliente: '133',
-};
+const CRED = credentials(MARINA);
 
 let app: FastifyInstance;
 let ctx: Ctx;

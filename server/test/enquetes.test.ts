@@ -1,25 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.js';
-
-const B = '/vesperon_api-v4';
-type Unit = [login: string, senha: string, condominio: string, bloco: string, unidade: string];
-const MARINA: Unit = ['marina.souza', 'lumerra123', '101', 'A', '000011'];
-const MARINA_B: Unit = ['marina.souza', 'lumerra123', '101', 'B', '000204'];
-const MARINA_202: Unit = ['marina.souza', 'lumerra123', '202', '1', '000052'];
-const CARLOS: Unit = ['carlos.lima', 'gestor2026', '101', 'A', '000101'];
-const JOAO: Unit = ['joao.pereira', 'morador123', '202', '2', '000301'];
-
-function headers([login, senha, condominio, bloco, unidade]: Unit): Record<string, string> {
-  return {
-    authorization: 'Basic ' + Buffer.from(`${login}:${senha}`).toString('base64'),
-    vp_cliente: '133',
-    condominio,
-    bloco,
-    unidade,
-    'content-type': 'application/x-www-form-urlencoded',
-  };
-}
+import { B, CARLOS, formHeaders, JOAO, MARINA, MARINA_202, MARINA_B, type Unit } from './kit.js';
 
 interface Enquete {
   id: number;
@@ -35,12 +17,14 @@ beforeEach(async () => {
 afterEach(() => app.close());
 
 const enquetes = async (unit: Unit) =>
-  (await app.inject({ method: 'GET', url: `${B}/api/enquete`, headers: headers(unit) })).json<Enquete[]>();
+  (await app.inject({ method: 'GET', url: `${B}/api/enquete`, headers: formHeaders(unit) })).json<
+    Enquete[]
+  >();
 const votar = (unit: Unit, id: number | string, resposta: number | string) =>
   app.inject({
     method: 'POST',
     url: `${B}/api/enquete/${id}/${resposta}/votar`,
-    headers: headers(unit),
+    headers: formHeaders(unit),
     payload: '',
   });
 const votos = async (unit: Unit, id: number) =>

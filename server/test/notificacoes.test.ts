@@ -3,24 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { buildApp } from '../src/app.js';
 import type { Ctx } from '../src/core.js';
-
-const B = '/vesperon_api-v4';
-type Unit = [login: string, senha: string, condominio: string, bloco: string, unidade: string];
-const MARINA: Unit = ['marina.souza', 'lumerra123', '101', 'A', '000011'];
-const CARLOS: Unit = ['carlos.lima', 'gestor2026', '101', 'A', '000101'];
-const JOAO: Unit = ['joao.pereira', 'morador123', '202', '2', '000301'];
+import { B, CARLOS, headers, JOAO, MARINA, type Unit } from './kit.js';
 
 const COM_TELA = ['aviso', 'reserva', 'cobranca', 'ocorrencia', 'assembleia'];
-
-function headers([login, senha, condominio, bloco, unidade]: Unit): Record<string, string> {
-  return {
-    authorization: 'Basic ' + Buffer.from(`${login}:${senha}`).toString('base64'),
-    vp_cliente: '133',
-    condominio,
-    bloco,
-    unidade,
-  };
-}
 
 interface Pagina {
   paginaAtual: number;

@@ -3,24 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.js';
 import type { Ctx } from '../src/core.js';
 import { addDays, isoDate, periodoNoDia, reservasTables, type ReservaRec } from '../src/seed/reservas.js';
-
-const B = '/vesperon_api-v4';
-type Unit = [login: string, senha: string, condominio: string, bloco: string, unidade: string];
-const MARINA: Unit = ['marina.souza', 'lumerra123', '101', 'A', '000011'];
-const MARINA_B: Unit = ['marina.souza', 'lumerra123', '101', 'B', '000204'];
-const MARINA_202: Unit = ['marina.souza', 'lumerra123', '202', '1', '000052'];
-const CARLOS: Unit = ['carlos.lima', 'gestor2026', '101', 'A', '000101'];
-const JOAO: Unit = ['joao.pereira', 'morador123', '202', '2', '000301'];
-
-function headers([login, senha, condominio, bloco, unidade]: Unit): Record<string, string> {
-  return {
-    authorization: 'Basic ' + Buffer.from(`${login}:${senha}`).toString('base64'),
-    vp_cliente: '133',
-    condominio,
-    bloco,
-    unidade,
-  };
-}
+import { B, CARLOS, formHeaders, headers, JOAO, MARINA, MARINA_202, MARINA_B, type Unit } from './kit.js';
 
 // Wednesday 15 April 2026, 09:30 local time; Tuesday 21 April is a national holiday.
 const AGORA = new Date(2026, 3, 15, 9, 30);
@@ -98,7 +81,7 @@ const post = (fields: Record<string, string>, unit: Unit = MARINA) =>
   app.inject({
     method: 'POST',
     url: B + '/api/reservas',
-    headers: { ...headers(unit), 'content-type': 'application/x-www-form-urlencoded' },
+    headers: formHeaders(unit),
     payload: new URLSearchParams(fields).toString(),
   });
 

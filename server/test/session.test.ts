@@ -2,19 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.js';
 import type { Ctx } from '../src/core.js';
+import { B, basic, FORM, headers as unitHeaders, MARINA } from './kit.js';
 
-const B = '/vesperon_api-v4';
-const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
-const basic = (login: string, senha: string) =>
-  'Basic ' + Buffer.from(`${login}:${senha}`, 'latin1').toString('base64');
 const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
-const MARINA_101A = {
-  authorization: basic('marina.souza', 'lumerra123'),
-  vp_cliente: '133',
-  condominio: '101',
-  bloco: 'A',
-  unidade: '000011',
-};
+const MARINA_101A = unitHeaders(MARINA);
 
 let app: FastifyInstance;
 let ctx: Ctx;
