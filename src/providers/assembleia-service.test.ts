@@ -3,16 +3,9 @@ import { ApiFalha } from './api';
 import { AssembleiaService } from './assembleia-service';
 import type { Assembleia } from '../model/assembleia';
 import { FakeServer, type Reply } from '../test/fake-fetch';
-import { testApi } from '../test/builders';
+import { SESSION_HEADERS, testApi } from '../test/builders';
 
-const COMMON = {
-  'Content-Type': 'application/x-www-form-urlencoded',
-  Authorization: 'Basic ' + Buffer.from('marina.souza:lumerra123').toString('base64'),
-  vp_cliente: '133',
-  condominio: '101',
-  bloco: 'A',
-  unidade: '000011',
-};
+const COMMON = { 'Content-Type': 'application/x-www-form-urlencoded', ...SESSION_HEADERS };
 
 function assembleia(id: number, over: Partial<Assembleia> = {}): Assembleia {
   return {

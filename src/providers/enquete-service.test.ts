@@ -3,16 +3,9 @@ import { ApiFalha } from './api';
 import { EnqueteService } from './enquete-service';
 import type { Enquete } from '../model/enquete';
 import { FakeServer, type Reply } from '../test/fake-fetch';
-import { testApi } from '../test/builders';
+import { SESSION_HEADERS, testApi } from '../test/builders';
 
-const COMMON = {
-  'Content-Type': 'application/x-www-form-urlencoded',
-  Authorization: 'Basic ' + Buffer.from('marina.souza:lumerra123').toString('base64'),
-  vp_cliente: '133',
-  condominio: '101',
-  bloco: 'A',
-  unidade: '000011',
-};
+const COMMON = { 'Content-Type': 'application/x-www-form-urlencoded', ...SESSION_HEADERS };
 
 const ENQUETE: Enquete = {
   id: 1,

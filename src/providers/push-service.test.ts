@@ -3,16 +3,7 @@ import { ApiFalha } from './api';
 import { PushService } from './push-service';
 import type { Notificacao } from '../model/notificacao';
 import { FakeServer, type Reply } from '../test/fake-fetch';
-import { testApi } from '../test/builders';
-
-const AUTH = 'Basic ' + Buffer.from('marina.souza:lumerra123').toString('base64');
-const UNIT_HEADERS = {
-  Authorization: AUTH,
-  vp_cliente: '133',
-  condominio: '101',
-  bloco: 'A',
-  unidade: '000011',
-};
+import { SESSION_HEADERS, testApi } from '../test/builders';
 
 function notificacao(id: number, over: Partial<Notificacao> = {}): Notificacao {
   return {
@@ -63,7 +54,7 @@ describe('PushService.refresh', () => {
     const req = server.last();
     expect(req.method).toBe('GET');
     expect(req.url).toBe('http://localhost:8100/vesperon_api-v4/api/notificacao?pagina=2&regs=10');
-    expect(req.headers).toEqual(UNIT_HEADERS);
+    expect(req.headers).toEqual(SESSION_HEADERS);
     expect(snapshot(push)).toEqual({
       notificacoes: page(2, [11, 12, 13]).data,
       qtdeTotal: 23,
@@ -136,7 +127,7 @@ describe('PushService.delete', () => {
     const req = server.last();
     expect(req.url).toBe('http://localhost:8100/vesperon_api-v4/api/notificacao/1');
     expect(req.method).toBe('DELETE');
-    expect(req.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', ...UNIT_HEADERS });
+    expect(req.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded', ...SESSION_HEADERS });
     expect(req.body).toBeUndefined();
     expect(push.notificacoes.map((n) => n.id)).toEqual([1, 2]);
   });

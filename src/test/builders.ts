@@ -43,6 +43,15 @@ export function sessionUser(over: Partial<Usuario> = {}): Usuario {
   return u;
 }
 
+/** The headers every call of the default session carries: its credentials and its unit. */
+export const SESSION_HEADERS = {
+  Authorization: 'Basic ' + Buffer.from('marina.souza:lumerra123').toString('base64'),
+  vp_cliente: '133',
+  condominio: '101',
+  bloco: 'A',
+  unidade: '000011',
+};
+
 /** An Api on a fake fetch with a fixed session. */
 export function testApi(fetchFn: FetchFn, user: Usuario = sessionUser()): { api: Api; sessao: Sessao } {
   const sessao: Sessao = {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../providers/auth-service';
 import { FakeServer, type Reply } from '../../test/fake-fetch';
 import { FakeUi } from '../../test/fake-ui';
+import { silentLog } from '../../test/fake-stores';
 import { testApi } from '../../test/builders';
 import { Esqueci, TEXTO_SEM_CONEXAO, TEXTO_SEM_RESPOSTA } from './esqueci';
 
@@ -12,7 +13,7 @@ function setup() {
     api,
     store: { get: vi.fn(), set: vi.fn(), remove: vi.fn(), keys: vi.fn() },
     credentials: { getPassword: vi.fn(), setPassword: vi.fn(), removePassword: vi.fn() },
-    log: { info: vi.fn(), warn: vi.fn(), error: vi.fn() },
+    log: silentLog(),
     host: 'http://localhost:8100',
   });
   const ui = new FakeUi();

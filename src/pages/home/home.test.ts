@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
 import { AssembleiaService } from '../../providers/assembleia-service';
 import { EnqueteService } from '../../providers/enquete-service';
@@ -7,6 +7,7 @@ import type { PageName } from '../../app/page-names';
 import type { Notificacao } from '../../model/notificacao';
 import { FakeServer } from '../../test/fake-fetch';
 import { FakeUi, flush } from '../../test/fake-ui';
+import { silentLog } from '../../test/fake-stores';
 import { sessionUser, testApi, unidade } from '../../test/builders';
 import type { Usuario } from '../../model/usuario';
 import { Nav } from '../../app/nav';
@@ -25,7 +26,7 @@ function setup(user: Usuario = sessionUser()) {
     assembleias: new AssembleiaService(api),
   });
   const ui = new FakeUi();
-  const log = { info: vi.fn(), warn: vi.fn(), error: vi.fn() };
+  const log = silentLog();
   /** Page modules other than home load only when the test lets them, or fail when it says so. */
   const loading: { page: PageName; release: () => void; fail: (e: unknown) => void }[] = [];
   const nav: Nav = new Nav({
