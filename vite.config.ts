@@ -21,17 +21,23 @@ export function checkApiHost(raw: string | undefined, production: boolean): stri
   return host;
 }
 
-/** Ionic and ionicons modules have no side effects except their CSS; telling the bundler so drops unused components. */
-const IONIC_MODULE = /[\\/]node_modules[\\/](@ionic[\\/](core|react)|ionicons)[\\/]/;
+/** Ionic and ionicons modules have no side effects except their CSS; telling the bundler so drops unused components.
+ * src/ionic too: only then does the bundler look through its index to the one module a page uses. */
+const IONIC_MODULE = /[\\/]node_modules[\\/](@ionic[\\/](core|react)|ionicons)[\\/]|[\\/]src[\\/]ionic[\\/]/;
+
+// Top-level React.memo/createContext calls in Ionic React carry no pure mark; unmarked, the tab bar's
+// memo kept ion-tab-bar and ion-tab-button in the first chunk though no screen has tabs.
+const IONIC_REACT_DIST = /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+const UNMARKED_FACTORY = /^(const \w+ = )React\.(memo|createContext)\(/gm;
 
 function sideEffectFreeIonic(): Plugin {
   return {
     name: 'side-effect-free-ionic',
     enforce: 'post',
-    transform(_code, id) {
-      if (IONIC_MODULE.test(id) && !/\.css($|\?)/.test(id))
-        return { code: _code, moduleSideEffects: false, map: null };
-      return null;
+    transform(code, id) {
+      if (!IONIC_MODULE.test(id) || /\.css($|\?)/.test(id)) return null;
+      if (IONIC_REACT_DIST.test(id)) code = code.replace(UNMARKED_FACTORY, '$1/*@__PURE__*/ React.$2(');
+      return { code, moduleSideEffects: false, map: null };
     },
   };
 }
