@@ -1,8 +1,10 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonApp, IonIcon, IonSpinner } from '@ionic/react';
 import { menuController } from '@ionic/core/components';
+import { IonApp } from '@ionic/react';
 import { business } from 'ionicons/icons';
+import { Icon } from '../components/Icon';
+import { IonSpinner } from '../ionic';
 import type { Container } from './container';
 import { StackHost } from './ViewHost';
 
@@ -15,7 +17,7 @@ const MENU_ID = 'opcoes';
 function Splash() {
   return (
     <div className="ion-page splash" role="status" aria-label="Carregando">
-      <IonIcon className="splash-logo" icon={business} aria-hidden="true" />
+      <Icon className="splash-logo" icon={business} />
       <p className="splash-nome">Lumerra Condomínio</p>
       <IonSpinner name="crescent" color="primary" />
     </div>

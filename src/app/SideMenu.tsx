@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { Icon } from '../components/Icon';
+import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '../ionic';
 import { menuController } from '@ionic/core/components';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { homeOutline, informationCircleOutline, personOutline, powerOutline } from 'ionicons/icons';
@@ -43,7 +35,7 @@ const SideMenu = observer(function SideMenu({ myApp }: { myApp: MyApp }) {
           <IonList lines="full">
             {entries.map((e) => (
               <IonItem key={e.text} button detail={false} onClick={act(e.run)}>
-                <IonIcon slot="start" icon={e.icon} aria-hidden="true" />
+                <Icon slot="start" icon={e.icon} />
                 <IonLabel>{e.text}</IonLabel>
               </IonItem>
             ))}

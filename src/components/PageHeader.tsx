@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic';
 import { menuController } from '@ionic/core/components';
 import { arrowBack, menu as menuIcon } from 'ionicons/icons';
 import { useEntry } from '../app/entry-context';
+import { Icon } from './Icon';
 
 export interface PageHeaderProps {
   title: string;
@@ -22,13 +23,13 @@ export function PageHeader({ title, menu, end }: PageHeaderProps) {
         {entry.canGoBack ? (
           <IonButtons slot="start">
             <IonButton aria-label="Voltar" onClick={() => entry.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              <Icon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
         ) : menu && entry.menuAtivo ? (
           <IonButtons slot="start">
             <IonButton aria-label="Abrir menu" onClick={() => void menuController.open()}>
-              <IonIcon slot="icon-only" icon={menuIcon} aria-hidden="true" />
+              <Icon slot="icon-only" icon={menuIcon} />
             </IonButton>
           </IonButtons>
         ) : null}

@@ -1,13 +1,15 @@
-import type { KeyboardEvent } from 'react';
+import { useId, type KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonContent } from '../../ionic';
 import { mailOutline, personOutline } from 'ionicons/icons';
+import { Icon } from '../../components/Icon';
 import { definePage } from '../../app/page';
 import { PageHeader } from '../../components/PageHeader';
 import { Esqueci } from './esqueci';
 import '../login/conta.css';
 
 export const EsqueciView = observer(function EsqueciView({ model }: { model: Esqueci }) {
+  const id = useId();
   const onKey = (e: KeyboardEvent) => {
     if (e.key !== 'Enter') return;
     e.preventDefault();
@@ -27,41 +29,43 @@ export const EsqueciView = observer(function EsqueciView({ model }: { model: Esq
               void model.enviar();
             }}
           >
-            <IonInput
-              className="conta-campo"
-              fill="outline"
-              label="Informe seu login:"
-              labelPlacement="stacked"
-              placeholder="Login"
-              autocapitalize="off"
-              autocomplete="username"
-              spellcheck={false}
-              enterkeyhint="send"
-              value={model.login ?? ''}
-              onIonInput={(e) => model.setLogin(e.detail.value)}
-              onKeyDown={onKey}
-            >
-              <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
-            </IonInput>
+            <div className="conta-campo">
+              <label className="conta-rotulo" htmlFor={id + 'l'}>
+                Informe seu login:
+              </label>
+              <Icon icon={personOutline} />
+              <input
+                id={id + 'l'}
+                placeholder="Login"
+                autoCapitalize="off"
+                autoComplete="username"
+                spellCheck={false}
+                enterKeyHint="send"
+                value={model.login ?? ''}
+                onChange={(e) => model.setLogin(e.currentTarget.value)}
+                onKeyDown={onKey}
+              />
+            </div>
             <p className="conta-ou">OU</p>
-            <IonInput
-              className="conta-campo"
-              fill="outline"
-              label="Informe seu e-mail:"
-              labelPlacement="stacked"
-              placeholder="nome@exemplo.com.br"
-              type="email"
-              inputmode="email"
-              autocapitalize="off"
-              autocomplete="email"
-              spellcheck={false}
-              enterkeyhint="send"
-              value={model.email ?? ''}
-              onIonInput={(e) => model.setEmail(e.detail.value)}
-              onKeyDown={onKey}
-            >
-              <IonIcon slot="start" icon={mailOutline} aria-hidden="true" />
-            </IonInput>
+            <div className="conta-campo">
+              <label className="conta-rotulo" htmlFor={id + 'e'}>
+                Informe seu e-mail:
+              </label>
+              <Icon icon={mailOutline} />
+              <input
+                id={id + 'e'}
+                placeholder="nome@exemplo.com.br"
+                type="email"
+                inputMode="email"
+                autoCapitalize="off"
+                autoComplete="email"
+                spellCheck={false}
+                enterKeyHint="send"
+                value={model.email ?? ''}
+                onChange={(e) => model.setEmail(e.currentTarget.value)}
+                onKeyDown={onKey}
+              />
+            </div>
             <IonButton type="submit" expand="block" className="conta-enviar">
               Enviar
             </IonButton>

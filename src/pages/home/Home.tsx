@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonCard, IonContent, IonRippleEffect } from '@ionic/react';
+import { IonCard, IonContent, IonRippleEffect } from '../../ionic';
 import { definePage } from '../../app/page';
 import { PageHeader } from '../../components/PageHeader';
 import type { MenuGroup, MenuItem } from '../../providers/menu-service';

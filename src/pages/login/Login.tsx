@@ -1,7 +1,8 @@
 import type { KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonButton, IonContent, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonContent } from '../../ionic';
 import { lockClosedOutline, personOutline } from 'ionicons/icons';
+import { Icon } from '../../components/Icon';
 import { definePage, type Params } from '../../app/page';
 import { Login } from './login';
 import './conta.css';
@@ -35,36 +36,34 @@ export const LoginView = observer(function LoginView({ model }: { model: Login }
             void model.entrar();
           }}
         >
-          <IonInput
-            className="conta-campo"
-            fill="outline"
-            aria-label="Login"
-            placeholder="Login"
-            required
-            autocapitalize="off"
-            autocomplete="username"
-            spellcheck={false}
-            enterkeyhint="next"
-            value={model.login}
-            onIonInput={(e) => model.setLogin(e.detail.value)}
-            onKeyDown={onKey}
-          >
-            <IonIcon slot="start" icon={personOutline} aria-hidden="true" />
-          </IonInput>
-          <IonInput
-            className="conta-campo"
-            fill="outline"
-            aria-label="Senha"
-            placeholder="Senha"
-            type="password"
-            autocomplete="current-password"
-            enterkeyhint="go"
-            value={model.senha}
-            onIonInput={(e) => model.setSenha(e.detail.value)}
-            onKeyDown={onKey}
-          >
-            <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
-          </IonInput>
+          <label className="conta-campo">
+            <Icon icon={personOutline} />
+            <input
+              aria-label="Login"
+              placeholder="Login"
+              required
+              autoCapitalize="off"
+              autoComplete="username"
+              spellCheck={false}
+              enterKeyHint="next"
+              value={model.login}
+              onChange={(e) => model.setLogin(e.currentTarget.value)}
+              onKeyDown={onKey}
+            />
+          </label>
+          <label className="conta-campo">
+            <Icon icon={lockClosedOutline} />
+            <input
+              aria-label="Senha"
+              placeholder="Senha"
+              type="password"
+              autoComplete="current-password"
+              enterKeyHint="go"
+              value={model.senha}
+              onChange={(e) => model.setSenha(e.currentTarget.value)}
+              onKeyDown={onKey}
+            />
+          </label>
           <IonButton type="submit" expand="block" className="conta-enviar" disabled={!model.podeEntrar}>
             Login
           </IonButton>

@@ -1,6 +1,7 @@
-import { IonContent, IonIcon, IonText } from '@ionic/react';
+import { IonContent, IonText } from '../../ionic';
 import { constructOutline } from 'ionicons/icons';
 import { definePage, type PageDef } from '../../app/page';
+import { Icon } from '../../components/Icon';
 import { PageHeader } from '../../components/PageHeader';
 import { Placeholder } from './placeholder';
 import './placeholder.css';
@@ -11,7 +12,7 @@ export function PlaceholderView({ model }: { model: Placeholder }) {
       <PageHeader title={model.titulo} />
       <IonContent className="ion-padding">
         <div className="placeholder-corpo">
-          <IonIcon icon={constructOutline} aria-hidden="true" className="placeholder-icone" />
+          <Icon icon={constructOutline} className="placeholder-icone" />
           <IonText color="medium">
             <p>Em breve.</p>
           </IonText>
