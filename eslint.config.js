@@ -20,6 +20,23 @@ const viewFree = {
   ],
 };
 
+// Ionic React defines every component in one module, so a page importing from it puts every component any
+// page uses into the first chunk. Views take them from src/ionic (one module each); types may still come
+// from '@ionic/react'.
+const ionicViaSrcIonic = [
+  'error',
+  {
+    paths: [
+      {
+        name: '@ionic/react',
+        allowTypeImports: true,
+        message:
+          'Import Ionic components from src/ionic (one module per component, so each lands in the chunk of the page that uses it).',
+      },
+    ],
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -71,6 +88,19 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/pages/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ionicViaSrcIonic },
+  },
+  {
+    // TODO: switch these imports to src/ionic and drop this block.
+    files: [
+      'src/pages/reservas/**/*.{ts,tsx}',
+      'src/components/StatusMark.tsx',
+      'src/components/FeeLine.tsx',
+    ],
+    rules: { '@typescript-eslint/no-restricted-imports': ['warn', ionicViaSrcIonic[1]] },
   },
   {
     files: [
