@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Api, ApiFalha, encodeForm, textoDaFalha, TEXTO_FALHA_PADRAO, type Sessao, type Timers } from './api';
+import { Api, ApiFalha, encodeForm, textoDaFalha, TEXTO_FALHA_PADRAO, type Timers } from './api';
 import { basicAuthorization } from '../model/usuario';
 import { FakeServer } from '../test/fake-fetch';
 import { ManualTimers } from '../test/fake-stores';
@@ -10,13 +10,7 @@ import { sessionUser, testApi, unidade } from '../test/builders';
 const BASIC_MARINA = 'Basic ' + Buffer.from('marina.souza:lumerra123', 'latin1').toString('base64');
 
 function apiWith(fetchFn: FakeServer['fetch'], timers?: Timers, user = sessionUser()): Api {
-  const sessao: Sessao = {
-    host: 'http://localhost:8100',
-    basePath: '/vesperon_api-v4',
-    cliente: '133',
-    user,
-  };
-  return new Api(() => sessao, fetchFn, timers);
+  return testApi(fetchFn, user, timers).api;
 }
 
 describe('URL, header sets and bodies', () => {

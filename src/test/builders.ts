@@ -52,15 +52,19 @@ export const SESSION_HEADERS = {
   unidade: '000011',
 };
 
-/** An Api on a fake fetch with a fixed session. */
-export function testApi(fetchFn: FetchFn, user: Usuario = sessionUser()): { api: Api; sessao: Sessao } {
+/** An Api on a fake fetch with a fixed session (and, when given, timers the test controls). */
+export function testApi(
+  fetchFn: FetchFn,
+  user: Usuario = sessionUser(),
+  timers?: Timers,
+): { api: Api; sessao: Sessao } {
   const sessao: Sessao = {
     host: 'http://localhost:8100',
     basePath: '/vesperon_api-v4',
     cliente: '133',
     user,
   };
-  return { api: new Api(() => sessao, fetchFn), sessao };
+  return { api: new Api(() => sessao, fetchFn, timers), sessao };
 }
 
 /**
