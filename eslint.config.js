@@ -93,15 +93,7 @@ export default tseslint.config(
     files: ['src/pages/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-restricted-imports': ionicViaSrcIonic },
   },
-  {
-    // TODO: switch these imports to src/ionic and drop this block.
-    files: [
-      'src/pages/reservas/**/*.{ts,tsx}',
-      'src/components/StatusMark.tsx',
-      'src/components/FeeLine.tsx',
-    ],
-    rules: { '@typescript-eslint/no-restricted-imports': ['warn', ionicViaSrcIonic[1]] },
-  },
+
   {
     files: [
       'src/providers/**/*.ts',

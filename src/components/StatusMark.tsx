@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic';
 import { checkmarkCircle, closeCircle, helpCircle } from 'ionicons/icons';
 
 const MARKS = new Map([

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonFab, IonFabButton, IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonRippleEffect } from '../../ionic';
 import { add, calendarClearOutline } from 'ionicons/icons';
 import { VList } from 'virtua';
 import { definePage } from '../../app/page';

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonButton, IonContent, IonInput, IonToggle } from '@ionic/react';
+import { IonButton, IonContent, IonInput, IonToggle } from '../../ionic';
 import { definePage } from '../../app/page';
 import type { PeriodoDisponivel, Reserva } from '../../model/reserva';
 import { PageHeader } from '../../components/PageHeader';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '../../ionic';
 import { alarmOutline, calendarOutline, timeOutline } from 'ionicons/icons';
 import { definePage } from '../../app/page';
 import type { Equipamento } from '../../model/reserva';

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '../../ionic';
 import { trashOutline } from 'ionicons/icons';
 import { definePage } from '../../app/page';
 import type { Reserva } from '../../model/reserva';

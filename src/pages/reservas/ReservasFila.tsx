@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '../../ionic';
 import { close } from 'ionicons/icons';
 import { VList } from 'virtua';
 import { definePage } from '../../app/page';

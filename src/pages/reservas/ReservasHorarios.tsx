@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from '../../ionic';
 import { close, timeOutline } from 'ionicons/icons';
 import { definePage } from '../../app/page';
 import type { PeriodoFuncionamento } from '../../model/reserva';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonThumbnail } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonThumbnail } from '../../ionic';
 import { location } from 'ionicons/icons';
 import { definePage } from '../../app/page';
 import { PageHeader } from '../../components/PageHeader';

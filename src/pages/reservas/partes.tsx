@@ -1,5 +1,5 @@
 import { useCallback, useId, useState, type ReactNode } from 'react';
-import { IonDatetime, IonIcon, IonModal, IonTextarea } from '@ionic/react';
+import { IonDatetime, IonIcon, IonModal, IonTextarea } from '../../ionic';
 
 /** Heading of every reservation screen: the space's name, and below it its picture at full width. */
 export function EspacoTopo({ titulo, foto, marca }: { titulo: string; foto: string; marca?: ReactNode }) {
