@@ -252,8 +252,8 @@ export function sideMenu(page: Page): Locator {
   return page.getByRole('navigation').filter({ hasText: 'Opções' });
 }
 
-/** Opens the side menu. A tap made before the menu is in place is lost (see a11y/menu tests), so this
- * taps again until the menu shows; the menu's own first-tap behaviour is tested on its own. */
+/** Opens the side menu, tapping again if the first tap met the menu's opening animation; the first
+ * tap's own behaviour is tested on its own. */
 export async function openSideMenu(page: Page): Promise<Locator> {
   const menu = sideMenu(page);
   const sair = menu.getByText('Sair (Logout)', { exact: true });

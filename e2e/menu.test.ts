@@ -16,9 +16,8 @@ import {
   noWaiting,
 } from './fixtures';
 
-// Fails now: the button shows with Home while the menu's own code is still loading, and a tap in that
-// moment does nothing (src/app/App.tsx and src/components/PageHeader.tsx).
-test.fixme('the first tap on the menu button, right as Home shows, opens the menu', async ({ page }) => {
+// The button shows with Home while the menu's own code may still be loading; the tap must still open it.
+test('the first tap on the menu button, right as Home shows, opens the menu', async ({ page }) => {
   await loginAs(page, 'morador');
   await menuButton(page).click();
   await expect(sideMenu(page).getByText('Sair (Logout)', { exact: true })).toBeVisible();

@@ -7,11 +7,11 @@ import { Icon } from '../components/Icon';
 import { IonSpinner } from '../ionic';
 import type { Container } from './container';
 import { StackHost } from './ViewHost';
+import { MENU_ID } from './side-menu-ready';
 
 // Side menu and panels are their own chunks: the first screen needs neither.
 const SideMenu = lazy(() => import('./SideMenu'));
 const Overlays = lazy(() => import('./Overlays'));
-const MENU_ID = 'opcoes';
 
 /** Shown while start-up runs and no root screen is set yet. */
 function Splash() {

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Icon } from '../components/Icon';
 import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar } from '../ionic';
@@ -5,10 +6,9 @@ import { menuController } from '@ionic/core/components';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { homeOutline, informationCircleOutline, personOutline, powerOutline } from 'ionicons/icons';
 import type { MyApp } from './my-app';
+import { MENU_ID, sideMenuMounted } from './side-menu-ready';
 
 defineMenu();
-
-export const MENU_ID = 'opcoes';
 
 /** The side menu "Opções", loaded once someone has logged in. */
 const SideMenu = observer(function SideMenu({ myApp }: { myApp: MyApp }) {
@@ -23,15 +23,27 @@ const SideMenu = observer(function SideMenu({ myApp }: { myApp: MyApp }) {
     { text: 'Quem somos', icon: informationCircleOutline, run: () => myApp.goPage('quemsomos') },
     { text: 'Sair (Logout)', icon: powerOutline, run: () => myApp.logout() },
   ];
+  const el = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const menuEl = el.current as (HTMLElement & { componentOnReady?: () => Promise<unknown> }) | null;
+    void (menuEl?.componentOnReady?.() ?? Promise.resolve()).then(sideMenuMounted);
+  }, []);
   return (
-    <ion-menu menu-id={MENU_ID} content-id="main-content" disabled={!myApp.menuAtivo} swipe-gesture="false">
+    <ion-menu
+      ref={el}
+      aria-label="Opções"
+      menu-id={MENU_ID}
+      content-id="main-content"
+      disabled={!myApp.menuAtivo}
+      swipe-gesture="false"
+    >
       <IonHeader>
         <IonToolbar color="primary">
           <IonTitle>Opções</IonTitle>
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <nav aria-label="Opções">
+        <div>
           <IonList lines="full">
             {entries.map((e) => (
               <IonItem key={e.text} button detail={false} onClick={act(e.run)}>
@@ -40,7 +52,7 @@ const SideMenu = observer(function SideMenu({ myApp }: { myApp: MyApp }) {
               </IonItem>
             ))}
           </IonList>
-        </nav>
+        </div>
       </IonContent>
     </ion-menu>
   );

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic';
-import { menuController } from '@ionic/core/components';
 import { arrowBack, menu as menuIcon } from 'ionicons/icons';
 import { useEntry } from '../app/entry-context';
+import { openSideMenu } from '../app/side-menu-ready';
 import { Icon } from './Icon';
 
 export interface PageHeaderProps {
@@ -28,7 +28,7 @@ export function PageHeader({ title, menu, end }: PageHeaderProps) {
           </IonButtons>
         ) : menu && entry.menuAtivo ? (
           <IonButtons slot="start">
-            <IonButton aria-label="Abrir menu" onClick={() => void menuController.open()}>
+            <IonButton aria-label="Abrir menu" onClick={() => void openSideMenu()}>
               <Icon slot="icon-only" icon={menuIcon} />
             </IonButton>
           </IonButtons>
