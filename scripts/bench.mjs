@@ -78,13 +78,25 @@ async function measure(latency) {
     const inWindow = requests
       .filter((x) => x.start >= t0 && x.start <= t0 + elapsed)
       .sort((a, b) => a.start - b.start);
+    // The chain of requests, each starting after the previous one ended, whose round trips add up
+    // to the most: the requests that the path had to make one after the other.
+    const dur = (x) => (x.end || t0 + elapsed) - x.start;
+    const best = inWindow.map((x) => ({ total: dur(x), prev: -1 }));
+    inWindow.forEach((x, i) => {
+      for (let j = 0; j < i; j++) {
+        const y = inWindow[j];
+        if (y.end && x.start >= y.end && best[j].total + dur(x) > best[i].total)
+          best[i] = { total: best[j].total + dur(x), prev: j };
+      }
+    });
+    let last = best.reduce((b, x, i) => (b < 0 || x.total > best[b].total ? i : b), -1);
     const chain = [];
-    for (const x of inWindow) if (!chain.length || x.start >= chain[chain.length - 1].end) chain.push(x);
-    const chainTime = chain.reduce((s, x) => s + ((x.end || t0 + elapsed) - x.start), 0);
+    for (; last >= 0; last = best[last].prev) chain.unshift(inWindow[last]);
+    const chainTime = chain.reduce((s, x) => s + dur(x), 0);
     return { loginFiles, homeFiles, elapsed, chain, chainTime };
   } finally {
     await browser.close();
-    srv.stop();
+    await srv.stop();
   }
 }
 
@@ -93,6 +105,11 @@ const sum = (files, ext) =>
 const kb = (n) => (n / 1024).toFixed(1) + ' KB';
 
 const m = await measure(argv.has('--sizes-only') ? 0 : LATENCY);
+if (!argv.has('--sizes-only')) {
+  // Timings vary from run to run: keep the run with the median time.
+  const runs = [m, await measure(LATENCY), await measure(LATENCY)].sort((a, b) => a.elapsed - b.elapsed);
+  Object.assign(m, { elapsed: runs[1].elapsed, chain: runs[1].chain, chainTime: runs[1].chainTime });
+}
 const loginJs = sum(m.loginFiles, '.js');
 console.log(`chunks (js): ${chunks}`);
 console.log(`login screen: js ${kb(loginJs)} gzip, css ${kb(sum(m.loginFiles, '.css'))} gzip`);

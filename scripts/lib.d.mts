@@ -15,4 +15,4 @@ export function startServer(o: {
   latency?: number;
   host?: string;
   quiet?: boolean;
-}): Promise<{ child: ChildProcess; url: string; stop: () => void }>;
+}): Promise<{ child: ChildProcess; url: string; stop: () => Promise<unknown> }>;

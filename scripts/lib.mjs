@@ -88,5 +88,14 @@ export async function startServer({ port, dist, latency, host = '127.0.0.1', qui
     }
     await new Promise((r) => setTimeout(r, 150));
   }
-  return { child, url, stop: () => child.kill() };
+  // stop() resolves once the process has ended, so the port is free for the next server.
+  const ended = new Promise((r) => child.once('exit', r));
+  return {
+    child,
+    url,
+    stop: () => {
+      child.kill();
+      return ended;
+    },
+  };
 }

@@ -24,6 +24,8 @@ export interface NavPort {
   popover<T = unknown>(page: PageName, params?: Params): Promise<T | undefined>;
   /** Closes the modal or popover that holds `model`, giving back `value`. */
   close(model: ScreenModel, value?: unknown): Promise<void>;
+  /** Starts loading a page's code without opening it, so a later open needs no extra round trip. */
+  preload(page: PageName): void;
   /** The page name at the top of the main stack. */
   readonly topPage: PageName | undefined;
 }

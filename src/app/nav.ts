@@ -190,6 +190,11 @@ export class Nav implements NavPort {
     return run;
   }
 
+  preload(page: PageName): void {
+    // A failure here is retried by the open that needs it.
+    this.loadPage(page).catch(() => undefined);
+  }
+
   private loadPage(page: PageName): Promise<PageDef> {
     let def = this.modules.get(page);
     if (!def) {

@@ -19,7 +19,7 @@ export interface LoginDeps {
   >;
   menu: Pick<MenuService, 'construirMenu' | 'refreshNotificacao'>;
   push: Pick<PushService, 'refresh'>;
-  nav: Pick<NavPort, 'setRoot' | 'push'>;
+  nav: Pick<NavPort, 'setRoot' | 'push' | 'preload'>;
   ui: Ui;
   log: Log;
   /** Called once `Home` is the root, so the app can offer the side menu from then on. */
@@ -73,6 +73,8 @@ export class Login implements ScreenModel {
     const senha = this.senha;
     const token = auth.user.token;
     const espera = ui.waiting('Aguarde...');
+    // Home's code loads while the login calls run.
+    this.deps.nav.preload('home');
 
     let resposta: LoginAnswer;
     try {
