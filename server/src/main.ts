@@ -59,7 +59,7 @@ if (latencyMs) console.log(`  Latência: ${latencyMs} ms em cada chamada da API`
 console.log('  Logins:');
 for (const l of SEED_LOGINS) console.log(`    ${l.login.padEnd(14)} ${l.senha.padEnd(12)} ${l.mostra}`);
 console.log(
-  '  Desenvolvimento: GET /dev/push, POST /dev/notify, GET|POST|DELETE /dev/faults, POST /dev/reset',
+  '  Desenvolvimento: GET /dev/push, POST /dev/notify, GET|POST|DELETE /dev/faults, POST /dev/reset, POST /dev/reservas/:id/status',
 );
 
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {
