@@ -62,10 +62,22 @@ function roda(page: Page, nome: string): Locator {
   return page.locator('ion-picker-column').filter({ has: page.getByRole('slider', { name: nome }) });
 }
 
+/**
+ * Turns a wheel to an option by tapping it. A tap while the wheel still settles (the window is
+ * opening, or a wheel before it changed its options) may land on a neighbour, so the wheel is read
+ * back and tapped again until it rests on the option. A wheel left with a single option after a
+ * limit cut it down names no value, though it holds that option.
+ */
 async function giraPara(page: Page, nome: string, opcao: string): Promise<void> {
   const r = roda(page, nome);
-  await r.getByRole('button', { name: opcao, exact: true }).click();
-  await expect(r.getByRole('slider')).toHaveAttribute('aria-valuetext', opcao);
+  const wheel = r.getByRole('slider');
+  const botao = r.getByRole('button', { name: opcao, exact: true });
+  await expect(async () => {
+    const atual = await wheel.getAttribute('aria-valuetext');
+    if (atual === '' && (await r.getByRole('button').count()) === 1) return;
+    if (atual !== opcao) await botao.click();
+    await expect(wheel).toHaveAttribute('aria-valuetext', opcao, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 const MESES = [
@@ -101,6 +113,9 @@ export async function marcaDia(page: Page, iso: string): Promise<void> {
   await giraPara(page, 'Select a year', String(y));
   await giraPara(page, 'Select a month', MESES[m - 1]);
   await giraPara(page, 'Select a day', String(d));
+  // A late settle of an earlier wheel would change the day picked.
+  await giraPara(page, 'Select a year', String(y));
+  await giraPara(page, 'Select a month', MESES[m - 1]);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
@@ -118,6 +133,7 @@ export async function escolheHora(page: Page, rotulo: string, hora: string): Pro
   await campo.click();
   await giraPara(page, 'Select an hour', h);
   await giraPara(page, 'Select a minute', min);
+  await giraPara(page, 'Select an hour', h);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(campo).toHaveAccessibleName(`${rotulo} ${hora}`);
 }
