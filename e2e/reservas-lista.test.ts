@@ -1,18 +1,25 @@
 // The unit's reservations: the list as the server orders it, the details screen, and deletion
 // confirmed, declined, refused by the server and failed without a readable erro.
 import type { Page } from '@playwright/test';
-import { alertDialog, backButton, expect, loginAs, test } from './fixtures';
+import { alertDialog, backButton, expect, expectAccessible, loginAs, test } from './fixtures';
 import {
   abreReservas,
+  botoesDePeriodo,
+  campoData,
   cartoes,
   contaPedidos,
   dataBr,
+  diasLivres,
+  escolheDia,
   mensagem,
   noWaitingLeft,
+  novaReserva,
   proximoPedido,
+  SALAO,
   SEEDED,
   tela,
   telaAberta,
+  tituloDaTela,
 } from './reservas-kit';
 
 interface ReservaWire {
@@ -199,4 +206,38 @@ test('a list that cannot be loaded keeps what it showed and says so', async ({ p
   // The add button still works.
   await tela(page).getByRole('button', { name: 'Nova reserva' }).click();
   await telaAberta(page, 'Seleção de equipamento');
+});
+
+test('the reservation screens have no serious accessibility fault', async ({ page, demo }) => {
+  const [{ dia }] = await diasLivres(demo, 'morador', SALAO.id, { desde: 3, ate: 88 });
+  await loginAs(page, 'morador');
+  await abreReservas(page);
+  await expect(cartoes(page).first()).toBeVisible();
+  await expectAccessible(page);
+  await cartoes(page).first().click();
+  await telaAberta(page, 'Detalhes da reserva');
+  await expectAccessible(page);
+  await backButton(page).click();
+  await novaReserva(page, SALAO.descricao);
+  await expectAccessible(page);
+  await escolheDia(page, dia);
+  await expectAccessible(page);
+  await botoesDePeriodo(page).first().click();
+  await expect(tela(page).getByRole('button', { name: 'Gravar' })).toBeVisible();
+  await expectAccessible(page);
+});
+
+// Both windows are dialogs without an accessible name (axe aria-dialog-name): src/app/Overlays.tsx, src/pages/reservas/partes.tsx.
+test.fixme('the operating-hours window and the date picker are named dialogs', async ({ page }) => {
+  await loginAs(page, 'morador');
+  await abreReservas(page);
+  await novaReserva(page, SALAO.descricao);
+  await tela(page).getByRole('button', { name: 'Horários de funcionamento' }).click();
+  await expect(tituloDaTela(page, 'Períodos')).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Fechar' }).click();
+  await expect(tituloDaTela(page, 'Períodos')).toHaveCount(0);
+  await campoData(page).click();
+  await expect(page.getByRole('button', { name: 'OK', exact: true })).toBeVisible();
+  await expectAccessible(page);
 });
