@@ -50,8 +50,12 @@ export async function novaReserva(page: Page, espaco: string): Promise<void> {
   await expect(tela(page).getByRole('heading', { name: espaco })).toBeVisible();
 }
 
+/**
+ * No waiting indicator with this text on screen. Only what is shown counts: an indicator dismissed
+ * before it was ever shown may stay in the page, hidden.
+ */
 export function noWaitingLeft(page: Page, text: string): Promise<void> {
-  return expect(waiting(page, text)).toHaveCount(0);
+  return expect(waiting(page, text).filter({ visible: true })).toHaveCount(0);
 }
 
 /**

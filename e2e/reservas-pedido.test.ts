@@ -44,9 +44,9 @@ test('the party hall: from the home tile to "Pedido de reserva enviado!", then t
   const noite = periodos.find((p) => p.diponibilidade.startsWith('Noite'))!;
 
   await loginAs(page, 'morador');
+  const antes = ((await demo.apiGet('morador', '/api/reservas')).body as unknown[]).length;
   await abreReservas(page);
-  const antes = await cartoes(page).count();
-  expect(antes).toBeGreaterThan(0);
+  await expect(cartoes(page)).toHaveCount(antes);
 
   await novaReserva(page, SALAO.descricao);
   await expect(tela(page).getByText('Taxa: R$ 150,00', { exact: true })).toBeVisible();
