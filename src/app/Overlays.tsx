@@ -29,8 +29,18 @@ function Panel({
     const el = ref.current;
     if (!el) return;
     const onGone = () => goneRef.current();
+    // A dialog is named by the title of the screen it shows.
+    const name = () => {
+      const title = el.querySelector('ion-title')?.textContent?.trim();
+      if (title) el.setAttribute('aria-label', title);
+    };
+    name();
     el.addEventListener('didDismiss', onGone);
-    return () => el.removeEventListener('didDismiss', onGone);
+    el.addEventListener('willPresent', name);
+    return () => {
+      el.removeEventListener('didDismiss', onGone);
+      el.removeEventListener('willPresent', name);
+    };
   }, []);
   const info = useMemo<EntryInfo>(
     () => ({ canGoBack: false, back: () => void nav.close(entry.model) }),
