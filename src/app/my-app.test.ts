@@ -287,6 +287,23 @@ describe('MyApp start-up and push set-up', () => {
     expect(t.server.requests[0].form).toContainEqual(['token', 'tk-1']);
   });
 
+  it('a token issued while the login check runs stays in the session and is the one registered', async () => {
+    const t = setup({ record: stored() });
+    await t.myApp.setPush();
+    t.server.on('POST /auth/check', () => {
+      t.pushPort.token!('tk-tarde');
+      return { json: loginAnswer() };
+    });
+    await t.myApp.autoLogin();
+    expect(t.server.requests[0].form).toContainEqual(['token', '']);
+    expect(t.auth.user.token).toBe('tk-tarde');
+    expect(t.server.requests.find((r) => r.path === '/auth/token')!.form).toContainEqual([
+      'token',
+      'tk-tarde',
+    ]);
+    expect(JSON.parse(t.store.data.get(STORED_USER_KEY)!).token).toBe('tk-tarde');
+  });
+
   it('the login screen as root is told how to enable the side menu', async () => {
     const t = setup();
     await t.myApp.autoLogin();

@@ -126,7 +126,8 @@ export class MyApp {
       return this.paraLogin();
     }
 
-    auth.setCredenciais(guardado.username, guardado.password, token, resposta);
+    // The session's token now: one issued while the check ran must not be lost with the old user.
+    auth.setCredenciais(guardado.username, guardado.password, auth.user.token, resposta);
     const unidadeResposta: Unidade = auth.user.dados?.unidade ?? resposta.unidade;
     try {
       await auth.trocaUnidade(guardado.dados?.unidade as Unidade);

@@ -177,6 +177,21 @@ describe('Login sequence', () => {
     expect(server.requests[0].form).toContainEqual(['token', '']);
   });
 
+  it('a token issued while the login check runs is kept in the session, not replaced by the older one', async () => {
+    const { server, auth, store, open } = setup();
+    const model = await open();
+    auth.user.token = 'tok-1';
+    server.on('POST /auth/check', () => {
+      auth.user.token = 'tok-2';
+      return { json: loginAnswer() };
+    });
+    model.setLogin('marina.souza');
+    await model.entrar();
+    expect(server.requests[0].form).toContainEqual(['token', 'tok-1']);
+    expect(auth.user.token).toBe('tok-2');
+    expect(JSON.parse(store.data.get(STORED_USER_KEY)!).token).toBe('tok-2');
+  });
+
   it('puts the loaded notifications on the home badge, at most one page', async () => {
     const { server, menu, open } = setup();
     const model = await open();

@@ -86,7 +86,8 @@ export class Login implements ScreenModel {
     }
 
     try {
-      auth.setCredenciais(login, senha, token, resposta);
+      // The session's token now: one issued while the check ran must not be lost with the old user.
+      auth.setCredenciais(login, senha, auth.user.token, resposta);
       // The answer's default unit, as the session now holds it.
       await auth.trocaUnidade(auth.user.dados?.unidade ?? resposta.unidade);
     } catch (e) {
