@@ -82,7 +82,13 @@ export function CampoPicker({
         <IonIcon icon={icone} aria-hidden="true" />
         <span id={id + 'v'}>{texto || placeholder}</span>
       </button>
-      <IonModal className="res-picker-modal" isOpen={aberto} onDidDismiss={() => setAberto(false)}>
+      {/* The window is a dialog; it takes the field's own name. */}
+      <IonModal
+        className="res-picker-modal"
+        aria-label={placeholder}
+        isOpen={aberto}
+        onDidDismiss={() => setAberto(false)}
+      >
         <IonDatetime
           ref={apresentacao === 'date' ? anoPrimeiro : undefined}
           aria-label={rotulo}
