@@ -227,8 +227,7 @@ test('the reservation screens have no serious accessibility fault', async ({ pag
   await expectAccessible(page);
 });
 
-// Both windows are dialogs without an accessible name (axe aria-dialog-name): src/app/Overlays.tsx, src/pages/reservas/partes.tsx.
-test.fixme('the operating-hours window and the date picker are named dialogs', async ({ page }) => {
+test('the operating-hours window and the date picker are named dialogs', async ({ page }) => {
   await loginAs(page, 'morador');
   await abreReservas(page);
   await novaReserva(page, SALAO.descricao);

@@ -42,6 +42,9 @@ const latencyMs = whole(args.latency, 'latency', 0);
 const distDir = resolve(args.dist ?? 'dist');
 const serving = existsSync(resolve(distDir, 'index.html'));
 
+// The firm's server keeps Brazilian time; so does the demo, unless TZ says otherwise, so that its
+// "today" is the phone's today for booking limits and seeded dates.
+process.env.TZ ??= 'America/Sao_Paulo';
 const { app } = await buildApp({ latencyMs, distDir });
 try {
   await app.listen({ port, host });

@@ -29,17 +29,20 @@ function Panel({
     const el = ref.current;
     if (!el) return;
     const onGone = () => goneRef.current();
-    // A dialog is named by the title of the screen it shows.
+    // A dialog is named by the title of the screen it shows. The panel takes its name only when it
+    // first loads, before the screen has drawn its title, so the name goes on its dialog element.
     const name = () => {
       const title = el.querySelector('ion-title')?.textContent?.trim();
-      if (title) el.setAttribute('aria-label', title);
+      const dialog = el.shadowRoot?.querySelector('[role="dialog"]') ?? el;
+      if (title) dialog.setAttribute('aria-label', title);
     };
-    name();
     el.addEventListener('didDismiss', onGone);
     el.addEventListener('willPresent', name);
+    el.addEventListener('didPresent', name);
     return () => {
       el.removeEventListener('didDismiss', onGone);
       el.removeEventListener('willPresent', name);
+      el.removeEventListener('didPresent', name);
     };
   }, []);
   const info = useMemo<EntryInfo>(

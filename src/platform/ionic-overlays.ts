@@ -21,7 +21,11 @@ export class IonicOverlays implements Ui {
     const shown = loadingController
       .create({ message: text, spinner: 'crescent', backdropDismiss: false, keyboardClose: true })
       .then(async (el) => {
-        if (dismissed) return;
+        if (dismissed) {
+          // Never shown: take it out of the page, or it stays there hidden.
+          el.remove();
+          return;
+        }
         await el.present();
         return el;
       })
