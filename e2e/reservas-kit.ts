@@ -114,12 +114,12 @@ export function campoData(page: Page): Locator {
 export async function marcaDia(page: Page, iso: string): Promise<void> {
   const [y, m, d] = iso.split('-').map(Number);
   await campoData(page).click();
-  await giraPara(page, 'Select a year', String(y));
-  await giraPara(page, 'Select a month', MESES[m - 1]);
-  await giraPara(page, 'Select a day', String(d));
+  await giraPara(page, 'Ano', String(y));
+  await giraPara(page, 'Mês', MESES[m - 1]);
+  await giraPara(page, 'Dia', String(d));
   // A late settle of an earlier wheel would change the day picked.
-  await giraPara(page, 'Select a year', String(y));
-  await giraPara(page, 'Select a month', MESES[m - 1]);
+  await giraPara(page, 'Ano', String(y));
+  await giraPara(page, 'Mês', MESES[m - 1]);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
@@ -135,9 +135,9 @@ export async function escolheHora(page: Page, rotulo: string, hora: string): Pro
   const [h, min] = hora.split(':');
   const campo = tela(page).getByRole('button', { name: new RegExp('^' + rotulo) });
   await campo.click();
-  await giraPara(page, 'Select an hour', h);
-  await giraPara(page, 'Select a minute', min);
-  await giraPara(page, 'Select an hour', h);
+  await giraPara(page, 'Hora', h);
+  await giraPara(page, 'Minuto', min);
+  await giraPara(page, 'Hora', h);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(campo).toHaveAccessibleName(`${rotulo} ${hora}`);
 }

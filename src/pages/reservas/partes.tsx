@@ -63,10 +63,17 @@ export function CampoPicker({
 }) {
   const id = useId();
   const [aberto, setAberto] = useState(false);
-  const anoPrimeiro = useCallback((el: HTMLIonDatetimeElement | null) => {
-    // After the picker's first render, so its own tree is in place.
-    if (el) requestAnimationFrame(() => poeAnoPrimeiro(el));
-  }, []);
+  const preparaRoda = useCallback(
+    (el: HTMLIonDatetimeElement | null) => {
+      // After the picker's first render, so its own tree is in place.
+      if (!el) return;
+      requestAnimationFrame(() => {
+        if (apresentacao === 'date') poeAnoPrimeiro(el);
+        rotulaRodas(el);
+      });
+    },
+    [apresentacao],
+  );
   return (
     <div className="res-campo">
       <span id={id + 'r'} className="res-rotulo">
@@ -90,7 +97,7 @@ export function CampoPicker({
         onDidDismiss={() => setAberto(false)}
       >
         <IonDatetime
-          ref={apresentacao === 'date' ? anoPrimeiro : undefined}
+          ref={preparaRoda}
           aria-label={rotulo}
           size="cover"
           presentation={apresentacao}
@@ -127,4 +134,36 @@ function poeAnoPrimeiro(el: HTMLElement): void {
   style.dataset.ordem = 'ano-mes-dia';
   style.textContent = ORDEM_ANO_PRIMEIRO;
   root.appendChild(style);
+}
+
+/** The picker names its wheels in English; they are read out in Portuguese instead. */
+const NOMES_DAS_RODAS: Record<string, string> = {
+  'Select a year': 'Ano',
+  'Select a month': 'Mês',
+  'Select a day': 'Dia',
+  'Select an hour': 'Hora',
+  'Select a minute': 'Minuto',
+  'Select a day period': 'Período do dia',
+};
+
+const rotuladas = new WeakSet<ShadowRoot>();
+
+function rotulaRodas(el: HTMLElement): void {
+  const root = el.shadowRoot;
+  if (!root || rotuladas.has(root)) return;
+  rotuladas.add(root);
+  const rotula = () => {
+    root.querySelectorAll('ion-picker-column[aria-label]').forEach((c) => {
+      const nome = NOMES_DAS_RODAS[c.getAttribute('aria-label') ?? ''];
+      if (nome) c.setAttribute('aria-label', nome);
+    });
+  };
+  rotula();
+  // Wheels are redrawn when the limits cut a month or day list; name the new ones too.
+  new MutationObserver(rotula).observe(root, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['aria-label'],
+  });
 }
