@@ -19,8 +19,7 @@ export interface MyAppDeps {
     | 'login'
     | 'setCredenciais'
     | 'trocaUnidade'
-    | 'condominios'
-    | 'saveStoredUser'
+    | 'conferirCondominios'
     | 'removeStoredUser'
     | 'token'
     | 'logout'
@@ -215,18 +214,8 @@ export class MyApp {
       .catch((e: unknown) => log.warn('Notificações não carregadas', e));
     const token = this.enviarToken();
 
-    const user = auth.user;
-    runInAction(() => {
-      user.trocaCondo = false;
-    });
     const condominios = auth
-      .condominios()
-      .then(async (lista) => {
-        runInAction(() => {
-          user.trocaCondo = Array.isArray(lista) && lista.length > 1;
-        });
-        await auth.saveStoredUser();
-      })
+      .conferirCondominios()
       .catch((e: unknown) => log.warn('Condomínios ou gravação do usuário falharam', e));
 
     await Promise.all([notificacoes, token, condominios]);

@@ -314,6 +314,22 @@ export class AuthService {
     return this.deps.api.call({ method: 'GET', path: '/condominios', headers: 'credenciais' });
   }
 
+  /**
+   * End of both login sequences: `trocaCondo` is false until the condominium list says the user has
+   * more than one, then the stored user record is written. A failure leaves the record as it was.
+   */
+  async conferirCondominios(): Promise<void> {
+    const user = this.user;
+    runInAction(() => {
+      user.trocaCondo = false;
+    });
+    const lista = await this.condominios();
+    runInAction(() => {
+      user.trocaCondo = Array.isArray(lista) && lista.length > 1;
+    });
+    await this.saveStoredUser();
+  }
+
   unidades(idCondominio: number | string): Promise<Unidade[]> {
     return this.deps.api.call({
       method: 'GET',

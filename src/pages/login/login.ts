@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { ApiFalha } from '../../providers/api';
 import type { AuthService } from '../../providers/auth-service';
 import type { MenuService } from '../../providers/menu-service';
@@ -13,10 +13,7 @@ export const TEXTO_SEM_CONEXAO =
   'Não foi possível estabelecer uma conexão com o servidor.\n\nTente mais tarde!';
 
 export interface LoginDeps {
-  auth: Pick<
-    AuthService,
-    'user' | 'login' | 'setCredenciais' | 'trocaUnidade' | 'condominios' | 'saveStoredUser'
-  >;
+  auth: Pick<AuthService, 'user' | 'login' | 'setCredenciais' | 'trocaUnidade' | 'conferirCondominios'>;
   menu: Pick<MenuService, 'construirMenu' | 'refreshNotificacao'>;
   push: Pick<PushService, 'refresh'>;
   nav: Pick<NavPort, 'setRoot' | 'push' | 'preload'>;
@@ -122,18 +119,8 @@ export class Login implements ScreenModel {
       .then(() => menu.refreshNotificacao())
       .catch((e: unknown) => log.warn('login: notificações não carregadas', e));
 
-    const user = auth.user;
-    runInAction(() => {
-      user.trocaCondo = false;
-    });
     const condominios = auth
-      .condominios()
-      .then(async (lista) => {
-        runInAction(() => {
-          user.trocaCondo = Array.isArray(lista) && lista.length > 1;
-        });
-        await auth.saveStoredUser();
-      })
+      .conferirCondominios()
       .catch((e: unknown) => log.warn('login: condomínios ou gravação do usuário falharam', e));
 
     await Promise.all([notificacoes, condominios]);
