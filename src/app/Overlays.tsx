@@ -4,6 +4,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 import type { NavEntry } from './nav-types';
 import type { Nav } from './nav';
+import { ScreenBoundary } from './ScreenBoundary';
 import { EntryContext, type EntryInfo } from './entry-context';
 import type { PageView } from './ViewHost';
 
@@ -52,7 +53,9 @@ function Panel({
   const View = entry.View as PageView;
   const content = (
     <EntryContext.Provider value={info}>
-      <View model={entry.model} />
+      <ScreenBoundary>
+        <View model={entry.model} />
+      </ScreenBoundary>
     </EntryContext.Provider>
   );
   return entry.kind === 'popover' ? (

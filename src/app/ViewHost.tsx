@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo, useRef, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { NavEntry } from './nav-types';
 import type { Direction, Nav } from './nav';
+import { ScreenBoundary } from './ScreenBoundary';
 import { EntryContext, type EntryInfo } from './entry-context';
 
 export type PageView = ComponentType<{ model: NavEntry['model'] }>;
@@ -56,7 +57,9 @@ const StackEntry = observer(function StackEntry({
         inert={covered}
         data-page={entry.page}
       >
-        <View model={entry.model} />
+        <ScreenBoundary>
+          <View model={entry.model} />
+        </ScreenBoundary>
       </div>
     </EntryContext.Provider>
   );
