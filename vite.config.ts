@@ -15,6 +15,8 @@ export function checkApiHost(raw: string | undefined, production: boolean): stri
     return 'http://localhost:8100';
   }
   if (host.endsWith('/')) throw new Error(`API_HOST não pode terminar com "/": ${host}`);
+  if (/^[a-z]+:\/\/[^/]+\//i.test(host))
+    throw new Error(`API_HOST leva só esquema e host, sem caminho: ${host}`);
   if (!/^https:\/\/[^/\s]+$/.test(host) && !LOOPBACK.test(host)) {
     throw new Error(`API_HOST deve usar https:// (exceto endereços locais): ${host}`);
   }
