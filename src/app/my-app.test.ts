@@ -365,6 +365,22 @@ describe('MyApp.onNotification', () => {
     expect(t.ui.alerts).toEqual([]);
     expect(t.server.requests).toEqual([]);
   });
+
+  it('a message after an automatic login that ended on the login screen changes nothing', async () => {
+    // The login check passed, so the session knows the login, but no unit could be selected.
+    const t = setup({
+      record: stored(),
+      routes: { 'GET /condominios/:c/periodos': { status: 503, json: { erro: 'Indisponível.' } } },
+    });
+    await t.myApp.setPush();
+    await t.myApp.autoLogin();
+    expect(t.rootPages()).toEqual(['login']);
+    t.server.requests.length = 0;
+    t.pushPort.message!({ data: { usuario: 'marina.souza' } });
+    await flush();
+    expect(t.ui.alerts).toEqual([]);
+    expect(t.server.requests).toEqual([]);
+  });
 });
 
 describe('MyApp.logout', () => {

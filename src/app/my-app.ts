@@ -83,6 +83,9 @@ export class MyApp {
     const alvo = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
     const atual = auth.user.username ?? '';
     if (!alvo || !atual || alvo.toUpperCase() !== atual.toUpperCase()) return;
+    // A login check that passed leaves the login in the session even when no unit could be
+    // selected and the login screen stayed; only a user who reached Home is logged in.
+    if (!this.menuAtivo) return;
 
     push
       .refresh(1)
