@@ -3,39 +3,33 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const viewFree = {
-  patterns: [
-    {
-      group: ['react', 'react-dom', 'react/*', 'mobx-react-lite'],
-      message: 'Screen models and services stay free of React.',
-    },
-    {
-      group: ['@ionic/*', 'ionicons', 'ionicons/*'],
-      message: 'Screen models and services stay free of Ionic.',
-    },
-    {
-      group: ['@capacitor/*', '@aparajita/*'],
-      message: 'Device plugins are reached through src/platform ports.',
-    },
-  ],
+const CAPACITOR = {
+  group: ['@capacitor/*', '@aparajita/*'],
+  message: 'Device plugins are reached through the ports in src/platform.',
 };
 
-// Ionic React defines every component in one module, so a page importing from it puts every component any
-// page uses into the first chunk. Views take them from src/ionic (one module each); types may still come
-// from '@ionic/react'.
-const ionicViaSrcIonic = [
-  'error',
-  {
-    paths: [
-      {
-        name: '@ionic/react',
-        allowTypeImports: true,
-        message:
-          'Import Ionic components from src/ionic (one module per component, so each lands in the chunk of the page that uses it).',
-      },
-    ],
-  },
+// Plain TypeScript: screen models, services, records, formats, the navigation core and the shell's
+// logic. Their rules run under unit tests in Node, so they import no React, Ionic or device plugin.
+const PLAIN_TS = [
+  'src/providers/**/*.ts',
+  'src/model/**/*.ts',
+  'src/pipes/**/*.ts',
+  'src/shared/**/*.ts',
+  'src/nav/**/*.ts',
+  'src/pages/**/*.ts',
+  'src/app/my-app.ts',
+  'src/app/voltar.ts',
+  'src/app/container.ts',
+  'src/app/registry.ts',
+  'src/test/**/*.ts',
 ];
+// The React context that views read their entry from.
+const PLAIN_TS_EXCEPT = ['src/nav/entry-context.ts'];
+
+// Views: Ionic React defines every component in one module, so a page importing from it puts every
+// component any page uses into the first chunk. Views take them from src/ionic (one module each);
+// types may still come from '@ionic/react'.
+const VIEWS = ['src/pages/**/*.tsx', 'src/components/**/*.{ts,tsx}'];
 
 export default tseslint.config(
   {
@@ -66,43 +60,58 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'warn' },
   },
+  // One block per rule and file set; the sets do not overlap, since a later block would replace an
+  // earlier one's options for the same rule.
   {
-    files: [
-      'src/providers/**/*.ts',
-      'src/model/**/*.ts',
-      'src/pipes/**/*.ts',
-      'src/pages/**/*.ts',
-      'src/app/nav.ts',
-    ],
-    ignores: ['src/pages/**/index.ts'],
-    rules: { 'no-restricted-imports': ['error', viewFree] },
-  },
-  {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**'],
+    files: PLAIN_TS,
+    ignores: PLAIN_TS_EXCEPT,
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Use the ports in src/platform.' }],
+          patterns: [
+            {
+              group: ['react', 'react-dom', 'react/*', 'mobx-react-lite'],
+              message: 'Screen models, services and the navigation core stay free of React.',
+            },
+            {
+              group: ['@ionic/*', 'ionicons', 'ionicons/*'],
+              message: 'Screen models, services and the navigation core stay free of Ionic.',
+            },
+            CAPACITOR,
+          ],
         },
       ],
     },
   },
   {
-    files: ['src/pages/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-restricted-imports': ionicViaSrcIonic },
+    files: VIEWS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              allowTypeImports: true,
+              message:
+                'Import Ionic components from src/ionic (one module per component, so each lands in the chunk of the page that uses it).',
+            },
+          ],
+          patterns: [CAPACITOR],
+        },
+      ],
+    },
   },
-
+  // The rest of the app (the shell's views, src/ionic) may use React and Ionic, but no device plugin
+  // outside src/platform.
   {
-    files: [
-      'src/providers/**/*.ts',
-      'src/model/**/*.ts',
-      'src/pipes/**/*.ts',
-      'src/pages/**/*.ts',
-      'src/app/nav.ts',
-    ],
-    ignores: ['src/pages/**/index.ts'],
-    rules: { 'no-restricted-imports': ['error', viewFree] },
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [...PLAIN_TS, ...VIEWS, 'src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR] }] },
+  },
+  {
+    files: PLAIN_TS_EXCEPT,
+    rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR] }] },
   },
 );

@@ -191,7 +191,7 @@ test('a deletion the server refuses shows its erro until "OK"; the reservation a
   await expect(cartoes(page)).toHaveCount(lista.length);
 });
 
-test('a list that cannot be loaded keeps what it showed and says so', async ({ page, demo }) => {
+test('a list that cannot be loaded says so, and loads on a new try', async ({ page, demo }) => {
   await loginAs(page, 'morador');
   await demo.fault({
     path: '/api/reservas',
@@ -202,7 +202,14 @@ test('a list that cannot be loaded keeps what it showed and says so', async ({ p
   });
   await abreReservas(page);
   await expect(mensagem(page, 'Reservas em manutenção.')).toBeVisible();
-  await expect(tela(page).getByText('Não há reservas agendadas para você!', { exact: true })).toBeVisible();
+  // A failure is never told as "nothing to show".
+  await expect(tela(page).getByText('Não foi possível carregar suas reservas.')).toBeVisible();
+  await expect(tela(page).getByText('Não há reservas agendadas para você!')).toHaveCount(0);
+  // Once the server is back, "Tentar novamente" brings the list.
+  await demo.clearFaults();
+  await tela(page).getByRole('button', { name: 'Tentar novamente' }).click();
+  await expect(cartoes(page).first()).toBeVisible();
+  await expect(tela(page).getByText('Não foi possível carregar suas reservas.')).toHaveCount(0);
   // The add button still works.
   await tela(page).getByRole('button', { name: 'Nova reserva' }).click();
   await telaAberta(page, 'Seleção de equipamento');

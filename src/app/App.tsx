@@ -8,6 +8,7 @@ import { IonSpinner } from '../ionic';
 import type { Container } from './container';
 import { StackHost } from './ViewHost';
 import { MENU_ID } from './side-menu-ready';
+import { Voltar } from './voltar';
 
 // Side menu and panels are their own chunks: the first screen needs neither.
 const SideMenu = lazy(() => import('./SideMenu'));
@@ -35,17 +36,16 @@ export const App = observer(function App({ container }: { container: Container }
   useEffect(() => ui.preloadOnFirstInput(document), [ui]);
 
   useEffect(() => {
-    // Hardware back: an alert or waiting indicator keeps it; then the menu, a panel, a pushed screen; else leave.
-    return deps.app.onBackButton(() => {
-      void (async () => {
-        if (await ui.overlayShown()) return;
-        if (myApp.menuAtivo && (await menuController.isOpen(MENU_ID))) {
-          await menuController.close(MENU_ID);
-          return;
-        }
-        if (!nav.back()) deps.app.exit();
-      })();
+    const voltar = new Voltar({
+      ui,
+      nav,
+      menu: {
+        aberto: async () => myApp.menuAtivo && (await menuController.isOpen(MENU_ID)),
+        fechar: async () => void (await menuController.close(MENU_ID)),
+      },
+      sair: () => deps.app.exit(),
     });
+    return deps.app.onBackButton(() => void voltar.voltar());
   }, [deps, nav, ui, myApp]);
 
   return (

@@ -2,10 +2,10 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
-import type { NavEntry } from './nav-types';
-import type { Nav } from './nav';
+import type { NavEntry } from '../nav/nav-types';
+import type { Nav } from '../nav/nav';
 import { ScreenBoundary } from './ScreenBoundary';
-import { EntryContext, type EntryInfo } from './entry-context';
+import { EntryContext, type EntryInfo } from '../nav/entry-context';
 import type { PageView } from './ViewHost';
 
 defineModal();

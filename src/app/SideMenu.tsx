@@ -5,23 +5,19 @@ import { IonContent, IonHeader, IonItem, IonLabel, IonList, IonTitle, IonToolbar
 import { menuController } from '@ionic/core/components';
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { homeOutline, informationCircleOutline, personOutline, powerOutline } from 'ionicons/icons';
-import type { MyApp } from './my-app';
+import type { MyApp, OpcaoMenu } from './my-app';
 import { MENU_ID, sideMenuMounted } from './side-menu-ready';
 
 defineMenu();
 
 /** The side menu "Opções", loaded once someone has logged in. */
 const SideMenu = observer(function SideMenu({ myApp }: { myApp: MyApp }) {
-  // Every entry closes the menu first, then acts.
-  const act = (fn: () => Promise<void>) => async () => {
-    await menuController.close(MENU_ID);
-    await fn();
-  };
-  const entries = [
-    { text: 'Home', icon: homeOutline, run: () => myApp.goHome() },
-    { text: 'Meus dados', icon: personOutline, run: () => myApp.goPage('meusdados') },
-    { text: 'Quem somos', icon: informationCircleOutline, run: () => myApp.goPage('quemsomos') },
-    { text: 'Sair (Logout)', icon: powerOutline, run: () => myApp.logout() },
+  const fechar = async () => void (await menuController.close(MENU_ID));
+  const entries: { text: string; icon: string; opcao: OpcaoMenu }[] = [
+    { text: 'Home', icon: homeOutline, opcao: 'home' },
+    { text: 'Meus dados', icon: personOutline, opcao: 'meusdados' },
+    { text: 'Quem somos', icon: informationCircleOutline, opcao: 'quemsomos' },
+    { text: 'Sair (Logout)', icon: powerOutline, opcao: 'sair' },
   ];
   const el = useRef<HTMLElement>(null);
   useEffect(() => {
@@ -46,7 +42,12 @@ const SideMenu = observer(function SideMenu({ myApp }: { myApp: MyApp }) {
         <div>
           <IonList lines="full">
             {entries.map((e) => (
-              <IonItem key={e.text} button detail={false} onClick={act(e.run)}>
+              <IonItem
+                key={e.text}
+                button
+                detail={false}
+                onClick={() => void myApp.escolheOpcao(e.opcao, fechar)}
+              >
                 <Icon slot="start" icon={e.icon} />
                 <IonLabel>{e.text}</IonLabel>
               </IonItem>

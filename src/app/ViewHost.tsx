@@ -1,9 +1,10 @@
 import { useLayoutEffect, useMemo, useRef, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
-import type { NavEntry } from './nav-types';
-import type { Direction, Nav } from './nav';
+import type { NavEntry } from '../nav/nav-types';
+import type { Direction, Nav } from '../nav/nav';
 import { ScreenBoundary } from './ScreenBoundary';
-import { EntryContext, type EntryInfo } from './entry-context';
+import { EntryContext, type EntryInfo } from '../nav/entry-context';
+import { openSideMenu } from './side-menu-ready';
 
 export type PageView = ComponentType<{ model: NavEntry['model'] }>;
 
@@ -68,7 +69,10 @@ const StackEntry = observer(function StackEntry({
 /** The main stack: every entry mounted, only the top one visible and reachable. */
 export const StackHost = observer(function StackHost({ nav, menuAtivo }: { nav: Nav; menuAtivo: boolean }) {
   const withBack = useMemo<EntryInfo>(() => ({ canGoBack: true, back: () => void nav.pop() }), [nav]);
-  const root = useMemo<EntryInfo>(() => ({ canGoBack: false, back: () => {}, menuAtivo }), [menuAtivo]);
+  const root = useMemo<EntryInfo>(
+    () => ({ canGoBack: false, back: () => {}, menuAtivo, abrirMenu: () => void openSideMenu() }),
+    [menuAtivo],
+  );
   const stack = nav.stack;
   return (
     <>

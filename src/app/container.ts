@@ -8,8 +8,8 @@ import { createStores } from '../platform/stores';
 import { createDevices } from '../platform/devices';
 import { IonicUi } from '../platform/ionic-ui';
 import { systemClock } from '../platform/ports';
-import type { Deps } from './deps';
-import { Nav } from './nav';
+import type { Deps } from '../nav/deps';
+import { Nav } from '../nav/nav';
 import { loadPage } from './registry';
 import { MyApp } from './my-app';
 

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { STORED_USER_KEY, storedUserJson } from '../providers/auth-service';
+import { STORED_USER_KEY, storedUserJson } from '../providers/stored-user';
 import { PushService } from '../providers/push-service';
 import { FakeServer, type Reply } from '../test/fake-fetch';
 import { FakeUi, flush } from '../test/fake-ui';
 import { FakePush } from '../test/fake-stores';
 import { loginAnswer, sessionUser, testAuth, unidade } from '../test/builders';
-import type { Params } from './page';
-import type { PageName } from './page-names';
+import type { PageName } from '../nav/page-names';
+import type { PageParams } from '../nav/params';
 import { MyApp } from './my-app';
 
 /** A unit of another condominium, stored from the last session. */
@@ -54,14 +54,14 @@ function setup(opts: { routes?: Record<string, Reply>; record?: string | null; p
       order.push('badge');
     }),
   };
-  const roots: { page: PageName; params: Params }[] = [];
+  const roots: { page: PageName; params?: { onLoggedIn?: () => void } }[] = [];
   const pushed: PageName[] = [];
   const nav = {
-    setRoot: vi.fn(async (page: PageName, params: Params = {}) => {
+    setRoot: vi.fn(async (page: PageName, ...[params]: unknown[]) => {
       order.push('root ' + page);
-      roots.push({ page, params });
+      roots.push({ page, params: page === 'login' ? (params as PageParams['login']) : undefined });
     }),
-    push: vi.fn(async (page: PageName) => {
+    push: vi.fn(async (page: PageName, ..._params: unknown[]) => {
       pushed.push(page);
     }),
   };
@@ -307,8 +307,7 @@ describe('MyApp start-up and push set-up', () => {
   it('the login screen as root is told how to enable the side menu', async () => {
     const t = setup();
     await t.myApp.autoLogin();
-    const hook = t.roots[0].params.onLoggedIn as () => void;
-    hook();
+    t.roots[0].params?.onLoggedIn?.();
     expect(t.myApp.menuAtivo).toBe(true);
   });
 });

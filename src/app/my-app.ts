@@ -1,12 +1,16 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { usuarioFromStored, type AuthService } from '../providers/auth-service';
+import type { AuthService } from '../providers/auth-service';
 import type { MenuService } from '../providers/menu-service';
 import type { PushService } from '../providers/push-service';
 import type { LoginAnswer, Unidade } from '../model/session';
 import type { AppPort, Log, PushMessage, PushPort, StatusBarPort } from '../platform/ports';
 import type { Ui } from '../platform/ui';
-import type { NavPort } from './nav-types';
-import type { PageName } from './page-names';
+import type { NavPort } from '../nav/nav-types';
+import type { PaginaSemParametros } from '../nav/params';
+import { Envio } from '../shared/envio';
+
+/** The side menu's entries, in order. */
+export type OpcaoMenu = 'home' | 'meusdados' | 'quemsomos' | 'sair';
 
 export interface MyAppDeps {
   app: Pick<AppPort, 'ready'>;
@@ -15,7 +19,8 @@ export interface MyAppDeps {
   auth: Pick<
     AuthService,
     | 'user'
-    | 'readStoredUser'
+    | 'usuarioGuardado'
+    | 'setToken'
     | 'login'
     | 'setCredenciais'
     | 'trocaUnidade'
@@ -37,6 +42,8 @@ export class MyApp {
   /** The side menu is offered only while someone is logged in. */
   menuAtivo = false;
   private saindo = false;
+  /** A burst of taps on side-menu entries does one thing. */
+  private readonly opcao = new Envio();
 
   constructor(private readonly deps: MyAppDeps) {
     makeObservable<MyApp>(this, { menuAtivo: observable });
@@ -66,11 +73,7 @@ export class MyApp {
       log.info('Sem serviço de notificações push nesta plataforma.');
       return;
     }
-    await pushPort.onToken((token) => {
-      runInAction(() => {
-        auth.user.token = token;
-      });
-    });
+    await pushPort.onToken((token) => auth.setToken(token));
     await pushPort.onMessage((message) => this.onNotification(message));
     await pushPort.onError?.((e) => log.warn('Aviso de push com falha', e));
     await pushPort.requestPermission();
@@ -105,19 +108,15 @@ export class MyApp {
   /** Logs in again from the stored record; any failure makes the login screen the root, silently. */
   async autoLogin(): Promise<void> {
     const { auth, log } = this.deps;
-    let stored: Awaited<ReturnType<MyAppDeps['auth']['readStoredUser']>>;
+    let lido: Awaited<ReturnType<MyAppDeps['auth']['usuarioGuardado']>>;
     try {
-      stored = await auth.readStoredUser();
+      lido = await auth.usuarioGuardado();
     } catch (e) {
       log.warn('Usuário guardado ilegível', e);
       return this.paraLogin();
     }
-    if (!stored.hasEntries || stored.text === null) return this.paraLogin();
-
-    const lido = usuarioFromStored(stored.text, stored.password);
-    if (lido.kind === 'invalid-json') return this.paraLogin();
+    if (lido.estado !== 'guardado' || !lido.user.username) return this.paraLogin();
     const guardado = lido.user;
-    if (!guardado.username) return this.paraLogin();
 
     const token = auth.user.token;
     let resposta: LoginAnswer;
@@ -132,7 +131,7 @@ export class MyApp {
     auth.setCredenciais(guardado.username, guardado.password, auth.user.token, resposta);
     const unidadeResposta: Unidade = auth.user.dados?.unidade ?? resposta.unidade;
     try {
-      await auth.trocaUnidade(guardado.dados?.unidade as Unidade);
+      await auth.trocaUnidade(guardado.dados?.unidade);
     } catch {
       try {
         await auth.trocaUnidade(unidadeResposta);
@@ -181,11 +180,21 @@ export class MyApp {
     }
   }
 
+  /** A side-menu entry: the menu closes first, then the entry acts. */
+  async escolheOpcao(opcao: OpcaoMenu, fecharMenu: () => Promise<void>): Promise<void> {
+    await this.opcao.executa(async () => {
+      await fecharMenu();
+      if (opcao === 'home') await this.goHome();
+      else if (opcao === 'sair') await this.logout();
+      else await this.goPage(opcao);
+    });
+  }
+
   goHome(): Promise<void> {
     return this.deps.nav.setRoot('home');
   }
 
-  goPage(page: PageName): Promise<void> {
+  goPage(page: PaginaSemParametros): Promise<void> {
     return this.deps.nav.push(page);
   }
 

@@ -1,13 +1,13 @@
-import type { PageDef } from './page';
-import type { PageName } from './page-names';
-import type { PageLoader } from './nav';
+import type { PageDef } from '../nav/page';
+import type { PageName } from '../nav/page-names';
+import type { PageLoader } from '../nav/nav';
 
-type Module = () => Promise<{ default: PageDef }>;
+type Modules = { [P in PageName]: () => Promise<{ default: PageDef<P> }> };
 
 /** A screen still to be built opens a placeholder under its own title. */
-function emBreve(titulo: string): Module {
+function emBreve<P extends PageName>(page: P, titulo: string): () => Promise<{ default: PageDef<P> }> {
   return () =>
-    import('../pages/placeholder/Placeholder').then((m) => ({ default: m.placeholderPage(titulo) }));
+    import('../pages/placeholder/Placeholder').then((m) => ({ default: m.placeholderPage(page, titulo) }));
 }
 
 /**
@@ -15,43 +15,43 @@ function emBreve(titulo: string): Module {
  *
  * Screens still to be built open a placeholder; the comment names each one's planned module.
  */
-export const PAGES: Record<PageName, Module> = {
+export const PAGES: Modules = {
   home: () => import('../pages/home/Home'),
   login: () => import('../pages/login/Login'),
   esqueci: () => import('../pages/esqueci/Esqueci'),
-  'assembleia-detalhes': emBreve('Assembleia'), // pages/assembleia/AssembleiaDetalhes.tsx
-  'assembleia-lista': emBreve('Assembleias'), // pages/assembleia/AssembleiaLista.tsx
-  autorizacao: emBreve('Autorização de entrada'), // pages/autorizacao/Autorizacao.tsx
-  'autorizacao-edit': emBreve('Autorização'), // pages/autorizacao/AutorizacaoEdit.tsx
-  avisos: emBreve('Avisos'), // pages/avisos/Avisos.tsx
-  balancete: emBreve('Balancete'), // pages/balancete/Balancete.tsx
-  cadastro: emBreve('Cadastro'), // pages/cadastro/Cadastro.tsx
-  classificados: emBreve('Classificados'), // pages/classificados/Classificados.tsx
-  'classificados-detalhe': emBreve('Classificado'), // pages/classificados/ClassificadosDetalhe.tsx
-  consumo: emBreve('Consumo'), // pages/consumo/Consumo.tsx
-  contasapagar: emBreve('Contas a pagar'), // pages/contasapagar/Contasapagar.tsx
-  despesas: emBreve('Despesas'), // pages/despesas/Despesas.tsx
-  'despesas-img': emBreve('Comprovante'), // pages/despesas/DespesasImg.tsx
-  devedores: emBreve('Devedores'), // pages/devedores/Devedores.tsx
-  documentos: emBreve('Documentos'), // pages/documentos/Documentos.tsx
-  'documentos-detalhes': emBreve('Documento'), // pages/documentos/DocumentosDetalhes.tsx
-  'documentos-lista': emBreve('Documentos'), // pages/documentos/DocumentosLista.tsx
-  enquetes: emBreve('Enquetes'), // pages/enquetes/Enquetes.tsx
-  falecom: emBreve('Contato'), // pages/falecom/Falecom.tsx
-  'ficha-detalhes': emBreve('Detalhes da cobrança'), // pages/fichafinan/FichaDetalhes.tsx
-  fichafinan: emBreve('2a via de boleto'), // pages/fichafinan/FichaFinan.tsx
-  geravisos: emBreve('Gerenciar avisos'), // pages/geravisos/Geravisos.tsx
-  'geravisos-novo': emBreve('Novo aviso'), // pages/geravisos-novo/GeravisosNovo.tsx
-  'input-valor': emBreve('Valor'), // components/input-valor/InputValor.tsx
-  meusdados: emBreve('Meus dados'), // pages/meusdados/Meusdados.tsx
-  notificacoes: emBreve('Notificações'), // pages/notificacoes/Notificacoes.tsx
-  ocorrencias: emBreve('Livro de ocorrências'), // pages/ocorrencias/Ocorrencias.tsx
-  'ocorrencias-comentario': emBreve('Comentário'), // pages/ocorrencias-comentario/OcorrenciasComentario.tsx
-  'ocorrencias-detalhes': emBreve('Ocorrência'), // pages/ocorrencias-detalhes/OcorrenciasDetalhes.tsx
-  'ocorrencias-lista': emBreve('Ocorrências'), // pages/ocorrencias-lista/OcorrenciasLista.tsx
-  'ocorrencias-nova': emBreve('Nova ocorrência'), // pages/ocorrencias-nova/OcorrenciasNova.tsx
-  quemsomos: emBreve('Quem somos'), // pages/quemsomos/Quemsomos.tsx
-  receitas: emBreve('Receitas'), // pages/receitas/Receitas.tsx
+  'assembleia-detalhes': emBreve('assembleia-detalhes', 'Assembleia'), // pages/assembleia/AssembleiaDetalhes.tsx
+  'assembleia-lista': emBreve('assembleia-lista', 'Assembleias'), // pages/assembleia/AssembleiaLista.tsx
+  autorizacao: emBreve('autorizacao', 'Autorização de entrada'), // pages/autorizacao/Autorizacao.tsx
+  'autorizacao-edit': emBreve('autorizacao-edit', 'Autorização'), // pages/autorizacao/AutorizacaoEdit.tsx
+  avisos: emBreve('avisos', 'Avisos'), // pages/avisos/Avisos.tsx
+  balancete: emBreve('balancete', 'Balancete'), // pages/balancete/Balancete.tsx
+  cadastro: emBreve('cadastro', 'Cadastro'), // pages/cadastro/Cadastro.tsx
+  classificados: emBreve('classificados', 'Classificados'), // pages/classificados/Classificados.tsx
+  'classificados-detalhe': emBreve('classificados-detalhe', 'Classificado'), // pages/classificados/ClassificadosDetalhe.tsx
+  consumo: emBreve('consumo', 'Consumo'), // pages/consumo/Consumo.tsx
+  contasapagar: emBreve('contasapagar', 'Contas a pagar'), // pages/contasapagar/Contasapagar.tsx
+  despesas: emBreve('despesas', 'Despesas'), // pages/despesas/Despesas.tsx
+  'despesas-img': emBreve('despesas-img', 'Comprovante'), // pages/despesas/DespesasImg.tsx
+  devedores: emBreve('devedores', 'Devedores'), // pages/devedores/Devedores.tsx
+  documentos: emBreve('documentos', 'Documentos'), // pages/documentos/Documentos.tsx
+  'documentos-detalhes': emBreve('documentos-detalhes', 'Documento'), // pages/documentos/DocumentosDetalhes.tsx
+  'documentos-lista': emBreve('documentos-lista', 'Documentos'), // pages/documentos/DocumentosLista.tsx
+  enquetes: emBreve('enquetes', 'Enquetes'), // pages/enquetes/Enquetes.tsx
+  falecom: emBreve('falecom', 'Contato'), // pages/falecom/Falecom.tsx
+  'ficha-detalhes': emBreve('ficha-detalhes', 'Detalhes da cobrança'), // pages/fichafinan/FichaDetalhes.tsx
+  fichafinan: emBreve('fichafinan', '2a via de boleto'), // pages/fichafinan/FichaFinan.tsx
+  geravisos: emBreve('geravisos', 'Gerenciar avisos'), // pages/geravisos/Geravisos.tsx
+  'geravisos-novo': emBreve('geravisos-novo', 'Novo aviso'), // pages/geravisos-novo/GeravisosNovo.tsx
+  'input-valor': emBreve('input-valor', 'Valor'), // components/input-valor/InputValor.tsx
+  meusdados: emBreve('meusdados', 'Meus dados'), // pages/meusdados/Meusdados.tsx
+  notificacoes: emBreve('notificacoes', 'Notificações'), // pages/notificacoes/Notificacoes.tsx
+  ocorrencias: emBreve('ocorrencias', 'Livro de ocorrências'), // pages/ocorrencias/Ocorrencias.tsx
+  'ocorrencias-comentario': emBreve('ocorrencias-comentario', 'Comentário'), // pages/ocorrencias-comentario/OcorrenciasComentario.tsx
+  'ocorrencias-detalhes': emBreve('ocorrencias-detalhes', 'Ocorrência'), // pages/ocorrencias-detalhes/OcorrenciasDetalhes.tsx
+  'ocorrencias-lista': emBreve('ocorrencias-lista', 'Ocorrências'), // pages/ocorrencias-lista/OcorrenciasLista.tsx
+  'ocorrencias-nova': emBreve('ocorrencias-nova', 'Nova ocorrência'), // pages/ocorrencias-nova/OcorrenciasNova.tsx
+  quemsomos: emBreve('quemsomos', 'Quem somos'), // pages/quemsomos/Quemsomos.tsx
+  receitas: emBreve('receitas', 'Receitas'), // pages/receitas/Receitas.tsx
   reservas: () => import('../pages/reservas/Reservas'),
   'reservas-confirmacao': () => import('../pages/reservas/ReservasConfirmacao'),
   'reservas-data': () => import('../pages/reservas/ReservasData'),
@@ -59,7 +59,7 @@ export const PAGES: Record<PageName, Module> = {
   'reservas-fila': () => import('../pages/reservas/ReservasFila'),
   'reservas-horarios': () => import('../pages/reservas/ReservasHorarios'),
   'reservas-selecao': () => import('../pages/reservas/ReservasSelecao'),
-  trocacondo: emBreve('Trocar unidade'), // pages/trocacondo/TrocaCondo.tsx
+  trocacondo: emBreve('trocacondo', 'Trocar unidade'), // pages/trocacondo/TrocaCondo.tsx
 };
 
 export const loadPage: PageLoader = (page) => {

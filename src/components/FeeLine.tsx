@@ -1,5 +1,5 @@
 import type { Equipamento } from '../model/reserva';
-import { feeLine } from '../pages/reservas/fee';
+import { feeLine } from '../pipes/fee-line';
 
 /** The fee of a space, shown only when it has one. */
 export function FeeLine({

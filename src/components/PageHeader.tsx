@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic';
 import { arrowBack, menu as menuIcon } from 'ionicons/icons';
-import { useEntry } from '../app/entry-context';
-import { openSideMenu } from '../app/side-menu-ready';
+import { useEntry } from '../nav/entry-context';
 import { Icon } from './Icon';
 
 export interface PageHeaderProps {
@@ -26,9 +25,9 @@ export function PageHeader({ title, menu, end }: PageHeaderProps) {
               <Icon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
-        ) : menu && entry.menuAtivo ? (
+        ) : menu && entry.menuAtivo && entry.abrirMenu ? (
           <IonButtons slot="start">
-            <IonButton aria-label="Abrir menu" onClick={() => void openSideMenu()}>
+            <IonButton aria-label="Abrir menu" onClick={entry.abrirMenu}>
               <Icon slot="icon-only" icon={menuIcon} />
             </IonButton>
           </IonButtons>

@@ -1,3 +1,15 @@
+import * as v from 'valibot';
+import {
+  lista,
+  listaOuVazia,
+  logico,
+  logicoOpcional,
+  numero,
+  numeroOuZero,
+  texto,
+  type Esquema,
+} from './campos';
+
 export interface Anexo {
   nome: string;
   path: string;
@@ -55,3 +67,51 @@ export interface Assembleia {
   pautas: Pauta[];
   textoEncerramento: string;
 }
+
+const anexoEsquema: Esquema<Anexo> = v.object({ nome: texto, path: texto });
+
+const respostaEsquema: Esquema<Resposta> = v.object({
+  dataHora: texto,
+  unidade: texto,
+  usuario: texto,
+  comentario: texto,
+});
+
+const comentarioEsquema: Esquema<Comentario> = v.object({
+  id: numero,
+  dataHora: texto,
+  unidade: texto,
+  usuario: texto,
+  comentario: texto,
+  respostas: listaOuVazia(respostaEsquema),
+});
+
+const pautaEsquema: Esquema<Pauta> = v.object({
+  id: numero,
+  nome: texto,
+  descricao: texto,
+  anexos: listaOuVazia(anexoEsquema),
+  multipla: logico,
+  maxVoto: numeroOuZero,
+  votoSecreto: logico,
+  opcoes: listaOuVazia(v.object({ id: numero, descricao: texto, selected: logico, qtVotos: numeroOuZero })),
+  comentarios: listaOuVazia(comentarioEsquema),
+});
+
+export const assembleiaEsquema: Esquema<Assembleia> = v.object({
+  id: numero,
+  tipo: texto,
+  presidente: texto,
+  abertura: texto,
+  introducao: texto,
+  descricao: texto,
+  videoConferencia: v.nullish(v.string()),
+  anexos: listaOuVazia(anexoEsquema),
+  presenca: logicoOpcional,
+  impedido: logico,
+  candidatos: listaOuVazia(v.object({ id: numero, nome: texto, selected: logico })),
+  pautas: listaOuVazia(pautaEsquema),
+  textoEncerramento: texto,
+});
+
+export const assembleiasEsquema: Esquema<Assembleia[]> = lista(assembleiaEsquema);

@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+import { lista, listaOuVazia, logico, numero, numeroOuZero, texto, type Esquema } from './campos';
+
 /** Weekly operating period of a space. */
 export interface PeriodoFuncionamento {
   seg: boolean;
@@ -45,3 +48,55 @@ export interface Reserva {
   status?: string;
   podeExcluir?: boolean;
 }
+
+/** What the queue of one space shows of each request. */
+export type ReservaFila = Pick<Reserva, 'data' | 'horaInicial' | 'horaFinal' | 'status'>;
+
+const periodoFuncionamento: Esquema<PeriodoFuncionamento> = v.object({
+  seg: logico,
+  ter: logico,
+  qua: logico,
+  qui: logico,
+  sex: logico,
+  sab: logico,
+  dom: logico,
+  fer: logico,
+  inicio: texto,
+  fim: texto,
+});
+
+export const equipamentoEsquema: Esquema<Equipamento> = v.object({
+  id: numero,
+  descricao: texto,
+  foto: texto,
+  taxa: numeroOuZero,
+  tipoTaxa: texto,
+  tipoLimite: texto,
+  termos: texto,
+  periodoFlexivel: logico,
+  minimoAntecipacao: numeroOuZero,
+  maximoAntecipacao: numeroOuZero,
+  periodos: listaOuVazia(periodoFuncionamento),
+});
+
+export const reservaEsquema: Esquema<Reserva> = v.object({
+  id: numero,
+  equipamento: equipamentoEsquema,
+  data: texto,
+  horaInicial: texto,
+  horaFinal: texto,
+  pessoas: numeroOuZero,
+  status: v.optional(v.string()),
+  podeExcluir: logico,
+});
+
+export const reservasEsquema = lista(reservaEsquema);
+export const equipamentosEsquema = lista(equipamentoEsquema);
+
+export const periodosDisponiveisEsquema: Esquema<PeriodoDisponivel[]> = lista(
+  v.object({ id: numero, diponibilidade: texto, inicio: texto, fim: texto }),
+);
+
+export const filaEsquema: Esquema<ReservaFila[]> = lista(
+  v.object({ data: texto, horaInicial: texto, horaFinal: texto, status: v.optional(v.string()) }),
+);

@@ -1,3 +1,6 @@
+import * as v from 'valibot';
+import { codigo, lista, logico, numero, texto, type Esquema } from './campos';
+
 /** Session records, field names as the server sends them. */
 
 export interface Condominio {
@@ -42,14 +45,14 @@ export interface DadosUsuario {
 
 /** The login answer of "/auth/check". */
 export interface LoginAnswer {
-  id: number;
+  id?: number;
   nome: string;
   email: string;
   telefone: string;
   relacao: string;
   admin: boolean;
-  periodoLiberado: unknown;
-  dataCadastro: unknown;
+  periodoLiberado?: unknown;
+  dataCadastro?: unknown;
   cpf: string;
   avisoPorEmail: boolean;
   unidade: Unidade;
@@ -77,3 +80,45 @@ export interface Bloco {
   id: number | string;
   nome: string;
 }
+
+// A unit without a condominium code is taken; making it current then fails, as it must.
+const condominioEsquema: Esquema<Condominio> = v.object({
+  codigo: v.nullish(v.union([v.pipe(v.number(), v.finite()), v.string()]), ''),
+  nome: texto,
+  fechamento: v.optional(v.unknown()),
+  periodoMaximo: v.optional(v.unknown()),
+});
+
+export const unidadeEsquema: Esquema<Unidade> = v.object({
+  unidade: texto,
+  nome: texto,
+  bloco: texto,
+  condominio: condominioEsquema,
+});
+
+/** The login answer always carries the default unit with its condominium; the session is built from it. */
+export const loginAnswerEsquema: Esquema<LoginAnswer> = v.object({
+  id: v.optional(numero),
+  nome: texto,
+  email: texto,
+  telefone: texto,
+  relacao: texto,
+  admin: logico,
+  periodoLiberado: v.optional(v.unknown()),
+  dataCadastro: v.optional(v.unknown()),
+  cpf: texto,
+  avisoPorEmail: logico,
+  unidade: unidadeEsquema,
+});
+
+export const periodosEsquema: Esquema<Periodo[]> = lista(
+  v.object({ descricao: texto, inicio: texto, fim: texto }),
+);
+
+export const permissoesEsquema: Esquema<Permissao[]> = lista(v.object({ uri: v.string() }));
+
+export const condominiosEsquema: Esquema<Condominio[]> = lista(condominioEsquema);
+
+export const unidadesEsquema: Esquema<Unidade[]> = lista(unidadeEsquema);
+
+export const blocosEsquema: Esquema<Bloco[]> = lista(v.object({ id: codigo, nome: texto }));

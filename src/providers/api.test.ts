@@ -1,7 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Api, ApiFalha, encodeForm, textoDaFalha, TEXTO_FALHA_PADRAO, type Timers } from './api';
+import * as v from 'valibot';
+import { Api, ApiFalha, encodeForm, type Timers } from './api';
+import { textoDaFalha, TEXTO_FALHA_PADRAO } from '../shared/mensagens';
+import { lista } from '../model/campos';
 import { basicAuthorization } from '../model/usuario';
 import { FakeServer } from '../test/fake-fetch';
 import { ManualTimers } from '../test/fake-stores';
@@ -17,7 +20,7 @@ describe('URL, header sets and bodies', () => {
   it('joins host, base path, path and query string', async () => {
     const server = new FakeServer().on('GET /api/notificacao', { json: { data: [] } });
     const { api } = testApi(server.fetch);
-    await api.call({
+    await api.send({
       method: 'GET',
       path: '/api/notificacao',
       headers: 'comumSemTipo',
@@ -50,7 +53,7 @@ describe('URL, header sets and bodies', () => {
   ] as const)('header set %s carries exactly its headers', async (set, expected) => {
     const server = new FakeServer().on('GET /x', { json: {} });
     const { api } = testApi(server.fetch);
-    await api.call({ method: 'GET', path: '/x', headers: set });
+    await api.send({ method: 'GET', path: '/x', headers: set });
     expect(server.last().headers).toEqual(expected);
   });
 
@@ -62,7 +65,7 @@ describe('URL, header sets and bodies', () => {
       bloco: '1',
       condominio: { codigo: 202, nome: 'Edifício Ipê Amarelo' },
     });
-    await api.call({ method: 'GET', path: '/api/permissao', headers: 'comum', unidade: outra });
+    await api.send({ method: 'GET', path: '/api/permissao', headers: 'comum', unidade: outra });
     expect(server.last().headers).toMatchObject({ condominio: '202', bloco: '1', unidade: '000052' });
   });
 
@@ -70,10 +73,10 @@ describe('URL, header sets and bodies', () => {
     const server = new FakeServer().on('GET /condominios', { json: [] });
     const user = sessionUser();
     const api = apiWith(server.fetch, undefined, user);
-    await api.call({ method: 'GET', path: '/condominios', headers: 'credenciais' });
+    await api.send({ method: 'GET', path: '/condominios', headers: 'credenciais' });
     user.username = 'marina';
     user.password = 'nova-senha';
-    await api.call({ method: 'GET', path: '/condominios', headers: 'credenciais' });
+    await api.send({ method: 'GET', path: '/condominios', headers: 'credenciais' });
     expect(server.requests.map((r) => r.headers.Authorization)).toEqual([
       BASIC_MARINA,
       'Basic ' + Buffer.from('marina:nova-senha').toString('base64'),
@@ -145,7 +148,7 @@ describe('Basic credentials', () => {
   it('builds the header for a session user with such a password', async () => {
     const server = new FakeServer().on('GET /condominios', { json: [] });
     const api = apiWith(server.fetch, undefined, sessionUser({ username: 'joão', password: 'ação€' }));
-    await api.call({ method: 'GET', path: '/condominios', headers: 'credenciais' });
+    await api.send({ method: 'GET', path: '/condominios', headers: 'credenciais' });
     expect(Buffer.from(server.last().headers.Authorization.slice(6), 'base64').toString('utf8')).toBe(
       'joão:ação€',
     );
@@ -195,7 +198,7 @@ describe('time-outs', () => {
       () => new Promise<{ json: unknown }>((r) => (answer = r)),
     );
     const api = apiWith(server.fetch, timers);
-    const result = api.call({ method: 'POST', path: '/auth/check', headers: 'formulario' }).then(
+    const result = api.call({ method: 'POST', path: '/auth/check', headers: 'formulario' }, v.unknown()).then(
       (v) => ({ ok: v }),
       (e: unknown) => ({ failed: e }),
     );
@@ -214,17 +217,39 @@ describe('time-outs', () => {
 });
 
 describe('answers', () => {
-  it.each([
-    ['a JSON list', { json: [{ uri: '/api/reservas' }] }, [{ uri: '/api/reservas' }]],
-    ['an empty body', { text: '' }, undefined],
-  ])('call resolves with %s', async (_name, reply, expected) => {
+  const uris = lista(v.object({ uri: v.string() }));
+
+  it('call resolves with the answer taken through its shape; fields the app does not read are dropped', async () => {
+    const reply = { json: [{ uri: '/api/reservas', extra: 1 }] };
     const { api } = testApi(new FakeServer().on('GET /x', reply).fetch);
-    expect(await api.call({ method: 'GET', path: '/x', headers: 'credenciais' })).toEqual(expected);
+    expect(await api.call({ method: 'GET', path: '/x', headers: 'credenciais' }, uris)).toEqual([
+      { uri: '/api/reservas' },
+    ]);
+  });
+
+  it.each([
+    ['an empty body', { text: '' }],
+    ['null', { json: null }],
+    ['an object instead of a list', { json: {} }],
+    ['a string', { json: 'ok' }],
+    ['a record without its field', { json: [{}] }],
+    ['a field of the wrong type', { json: [{ uri: 7 }] }],
+  ])('call fails on a successful answer of the wrong shape: %s', async (_name, reply) => {
+    const { api } = testApi(new FakeServer().on('GET /x', reply).fetch);
+    const e = await api
+      .call({ method: 'GET', path: '/x', headers: 'credenciais' }, uris)
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(ApiFalha);
+    // Like an error answer without erro: callers show their own fallback text.
+    expect(e).toMatchObject({ kind: 'http', status: 200, json: false, erro: undefined });
+    expect((e as ApiFalha).forma).toBeTruthy();
   });
 
   it('call fails on a successful answer that is not JSON; send ignores the body', async () => {
     const { api } = testApi(new FakeServer().on('GET /x', { text: '<html>ok</html>' }).fetch);
-    await expect(api.call({ method: 'GET', path: '/x', headers: 'credenciais' })).rejects.toMatchObject({
+    await expect(
+      api.call({ method: 'GET', path: '/x', headers: 'credenciais' }, v.unknown()),
+    ).rejects.toMatchObject({
       kind: 'http',
       status: 200,
       json: false,
@@ -283,7 +308,7 @@ describe('failure kinds against a real HTTP server', () => {
       res.writeHead(401, { 'content-type': 'application/json; charset=utf-8' }).end(body);
     });
     const f = await failureOf(
-      realApi(host).call({
+      realApi(host).send({
         method: 'POST',
         path: '/auth/check',
         headers: 'formulario',
@@ -303,7 +328,7 @@ describe('failure kinds against a real HTTP server', () => {
   it('an error status with a non-JSON body has no erro, so callers use their fallback', async () => {
     const host = await listen((_req, res) => res.writeHead(502).end('<html>Bad Gateway</html>'));
     const f = await failureOf(
-      realApi(host).call({ method: 'GET', path: '/condominios', headers: 'credenciais' }),
+      realApi(host).send({ method: 'GET', path: '/condominios', headers: 'credenciais' }),
     );
     expect(f).toMatchObject({ kind: 'http', status: 502, body: '<html>Bad Gateway</html>', erro: undefined });
     expect(f.json).toBe(false);
@@ -340,7 +365,7 @@ describe('failure kinds against a real HTTP server', () => {
       clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
     };
     const f = await failureOf(
-      realApi(host, timers).call({ method: 'POST', path: '/auth/check', headers: 'formulario' }),
+      realApi(host, timers).send({ method: 'POST', path: '/auth/check', headers: 'formulario' }),
     );
     expect(asked).toEqual([3000]);
     expect(f).toMatchObject({ kind: 'tempo', status: undefined, body: undefined });

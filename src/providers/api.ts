@@ -1,3 +1,5 @@
+import * as v from 'valibot';
+import { motivo, type Esquema } from '../model/campos';
 import type { Unidade } from '../model/session';
 import type { Usuario } from '../model/usuario';
 
@@ -47,8 +49,18 @@ export class ApiFalha extends Error {
     readonly erro: string | undefined,
     /** True when the error body was JSON. */
     readonly json: boolean = false,
+    /** For an answer of the wrong shape: what was wrong with it (diagnostics only). */
+    readonly forma?: string,
   ) {
-    super(kind === 'http' ? `HTTP ${status}` : kind === 'conexao' ? 'sem conexão' : 'tempo esgotado');
+    super(
+      forma !== undefined
+        ? `resposta fora do formato: ${forma}`
+        : kind === 'http'
+          ? `HTTP ${status}`
+          : kind === 'conexao'
+            ? 'sem conexão'
+            : 'tempo esgotado',
+    );
     this.name = 'ApiFalha';
   }
 }
@@ -58,16 +70,6 @@ export const CONTENT_TYPE_FORM = 'application/x-www-form-urlencoded';
 /** The session calls that give up after 3000 ms. */
 export const TEMPO_SESSAO_MS = 3000;
 const COM_TEMPO = new Set(['/auth/check', '/auth/token', '/auth/deltoken', '/api/meusdados']);
-
-/** Shared text for a failure that carries no readable `erro`. */
-export const TEXTO_FALHA_PADRAO =
-  'Não foi possível completar a operação. Verifique sua conexão e tente novamente.';
-
-/** The server's `erro` when the failure carries one, else the caller's fallback. */
-export function textoDaFalha(e: unknown, fallback: string = TEXTO_FALHA_PADRAO): string {
-  if (e instanceof ApiFalha && e.erro) return e.erro;
-  return fallback;
-}
 
 export interface Timers {
   setTimeout(fn: () => void, ms: number): unknown;
@@ -140,15 +142,24 @@ export class Api {
     return h;
   }
 
-  /** One request, one answer: resolves with the parsed JSON (undefined for an empty body). */
-  async call<T = unknown>(c: Chamada): Promise<T> {
+  /**
+   * One request, one answer, checked against the shape the caller reads. An answer that is not JSON,
+   * or not of that shape (an empty body included), fails like an error answer with status 200 and no
+   * `erro`, so every screen shows its failure message instead of reading it as "nothing to show".
+   */
+  async call<T>(c: Chamada, esquema: Esquema<T>): Promise<T> {
     const text = await this.raw(c);
-    if (text === '') return undefined as T;
-    try {
-      return JSON.parse(text) as T;
-    } catch {
-      throw new ApiFalha('http', 200, text, undefined, false);
+    let parsed: unknown = undefined;
+    if (text !== '') {
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        throw new ApiFalha('http', 200, text, undefined, false, 'o corpo não é JSON');
+      }
     }
+    const r = v.safeParse(esquema, parsed);
+    if (!r.success) throw new ApiFalha('http', 200, text, undefined, false, motivo(r.issues));
+    return r.output;
   }
 
   /** A call whose answer body is not read. */

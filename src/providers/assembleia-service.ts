@@ -1,12 +1,16 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { ApiFalha, type Api } from './api';
-import type { Assembleia, Candidato, Comentario, Opcao, Pauta } from '../model/assembleia';
+import type { Api } from './api';
+import {
+  assembleiaEsquema,
+  assembleiasEsquema,
+  type Assembleia,
+  type Candidato,
+  type Comentario,
+  type Opcao,
+  type Pauta,
+} from '../model/assembleia';
 
 type Ref = Pick<Assembleia, 'id'>;
-
-function respostaInvalida(answer: unknown): ApiFalha {
-  return new ApiFalha('http', 200, JSON.stringify(answer ?? null), undefined, true);
-}
 
 /**
  * Talks to the server about assemblies and keeps only the last list. Every call carries the
@@ -26,26 +30,18 @@ export class AssembleiaService {
 
   /** Overlapping refreshes replace the list in arrival order; a failure leaves it as it was. */
   async refreshAssembleias(): Promise<void> {
-    const list = await this.api.call<Assembleia[] | undefined>({
-      method: 'GET',
-      path: '/api/av',
-      headers: 'comum',
-    });
-    if (!Array.isArray(list)) throw respostaInvalida(list);
+    const list = await this.api.call(
+      { method: 'GET', path: '/api/av', headers: 'comum' },
+      assembleiasEsquema,
+    );
     runInAction(() => {
       this.lista = list;
     });
   }
 
   /** A new request on every call; the answer goes only to this caller. */
-  async refreshAssembleia(id: number): Promise<Assembleia> {
-    const a = await this.api.call<Assembleia | undefined>({
-      method: 'GET',
-      path: '/api/av/' + id,
-      headers: 'comum',
-    });
-    if (!a || typeof a !== 'object' || Array.isArray(a)) throw respostaInvalida(a);
-    return a;
+  refreshAssembleia(id: number): Promise<Assembleia> {
+    return this.api.call({ method: 'GET', path: '/api/av/' + id, headers: 'comum' }, assembleiaEsquema);
   }
 
   presenca(idAssembleia: number): Promise<void> {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiFalha } from './api';
-import { AuthService, STORED_USER_KEY, usuarioFromStored } from './auth-service';
+import { AuthService, TrocaUnidadeFalhou } from './auth-service';
+import { STORED_USER_KEY } from './stored-user';
 import type { Registro, Unidade } from '../model/session';
 import { FakeServer } from '../test/fake-fetch';
 import { loginAnswer, testAuth, unidade } from '../test/builders';
@@ -148,7 +149,7 @@ describe('session calls', () => {
     ['unidades', (a: AuthService) => a.unidades(202), 'GET /condominios/202/unidades', CRED, []],
     ['blocos (of the current unit)', (a: AuthService) => a.blocos(), 'GET /condominios/101/blocos', CRED, []],
   ] as const)('%s sends its request', async (_name, invoke, route, headers, form) => {
-    const server = new FakeServer().on(route, { json: [] });
+    const server = new FakeServer().on(route, { json: route === 'POST /auth/check' ? loginAnswer() : [] });
     const { auth } = loggedIn(server);
     await invoke(auth);
     expect(server.paths()).toEqual([route]);
@@ -262,9 +263,10 @@ describe('trocaUnidade', () => {
 
       const outcome = await auth.trocaUnidade(IPE).then(
         () => 'ok',
-        (e: unknown) => ({ rejectedWith: e }),
+        (e: unknown) => e,
       );
-      expect(outcome).toEqual({ rejectedWith: undefined });
+      // Callers learn only that it failed; the cause goes to the log.
+      expect(outcome).toBeInstanceOf(TrocaUnidadeFalhou);
       expect(server.requests).toHaveLength(calls);
       expect(log.warn).toHaveBeenCalled();
       expect(auth.user.dados!.unidade).toBe(IPE);
@@ -282,7 +284,7 @@ describe('trocaUnidade', () => {
     const server = new FakeServer();
     const { auth } = loggedIn(server);
     const semCodigo = unidade({ condominio: { codigo: codigo as unknown as string, nome: 'Sem código' } });
-    await expect(auth.trocaUnidade(semCodigo)).rejects.toBeUndefined();
+    await expect(auth.trocaUnidade(semCodigo)).rejects.toBeInstanceOf(TrocaUnidadeFalhou);
     expect(auth.user.dados!.unidade).toBe(semCodigo);
     expect(server.requests).toHaveLength(0);
   });
@@ -352,40 +354,32 @@ describe('stored user record', () => {
 
   it('reads back into a whole user with the password from the protected store', async () => {
     const { auth } = await saved();
-    const stored = await auth.readStoredUser();
-    expect(stored).toMatchObject({ hasEntries: true, password: 'lumerra123' });
-    const taken = usuarioFromStored(stored.text!, stored.password);
-    expect(taken.kind).toBe('whole');
-    const u = (taken as { user: typeof auth.user }).user;
-    expect(u).toMatchObject({
+    const lido = await auth.usuarioGuardado();
+    if (lido.estado !== 'guardado') throw new Error(lido.estado);
+    expect(lido.user).toMatchObject({
       username: 'marina.souza',
       password: 'lumerra123',
       token: 'tok-1',
       logado: true,
     });
-    expect(u.trocaCondo).toBe(true);
-    expect(u.dados).toEqual(JSON.parse(JSON.stringify(auth.user.dados)));
+    expect(lido.user.trocaCondo).toBe(true);
+    expect(lido.user.dados).toEqual(JSON.parse(JSON.stringify(auth.user.dados)));
   });
 
-  it('reports an empty store and a store without "currentUser"', async () => {
+  it('tells an empty store, a store without "currentUser" and a record that is not JSON apart', async () => {
     const { auth, store } = setup();
-    expect(await auth.readStoredUser()).toEqual({ hasEntries: false, text: null, password: null });
+    expect(await auth.usuarioGuardado()).toEqual({ estado: 'nenhum' });
     store.data.set('credenciaisIniciadas', '1');
-    expect(await auth.readStoredUser()).toEqual({ hasEntries: true, text: null, password: null });
+    expect(await auth.usuarioGuardado()).toMatchObject({ estado: 'guardado', user: { username: '' } });
+    store.data.set(STORED_USER_KEY, '{"username": "marina.souza"');
+    expect(await auth.usuarioGuardado()).toEqual({ estado: 'ilegivel' });
   });
 
   it('a password store that cannot be read gives no password, logged only', async () => {
     const { auth, credentials, log } = await saved();
     credentials.getPassword = () => Promise.reject(new Error('Keychain bloqueado'));
-    expect(await auth.readStoredUser()).toMatchObject({ hasEntries: true, password: null });
+    expect(await auth.usuarioGuardado()).toMatchObject({ estado: 'guardado', user: { password: '' } });
     expect(log.warn).toHaveBeenCalled();
-  });
-
-  it('invalid JSON is told apart', async () => {
-    const { auth, store } = setup();
-    store.data.set(STORED_USER_KEY, '{"username": "marina.souza"');
-    const stored = await auth.readStoredUser();
-    expect(usuarioFromStored(stored.text!, stored.password)).toEqual({ kind: 'invalid-json' });
   });
 
   it.each([
@@ -396,14 +390,23 @@ describe('stored user record', () => {
     const { auth, store, credentials } = setup();
     store.data.set(STORED_USER_KEY, JSON.stringify(record));
     credentials.password = 'lumerra123';
-    const stored = await auth.readStoredUser();
-    const taken = usuarioFromStored(stored.text!, stored.password);
-    expect(taken.kind).toBe('username-only');
-    const u = (taken as { user: typeof auth.user }).user;
-    expect(u).toMatchObject({ username: 'marina.souza', password: 'lumerra123', logado: false });
-    expect(u.dados).toEqual({
+    const lido = await auth.usuarioGuardado();
+    if (lido.estado !== 'guardado') throw new Error(lido.estado);
+    expect(lido.user).toMatchObject({ username: 'marina.souza', password: 'lumerra123', logado: false });
+    expect(lido.user.dados).toEqual({
       unidade: { unidade: '', nome: '', bloco: '', condominio: { codigo: '', nome: '' } },
     });
+  });
+
+  it('a record that holds the password in clear is written again without it; the protected one is used', async () => {
+    const { auth, store, credentials } = await saved();
+    const record = JSON.parse(store.data.get(STORED_USER_KEY)!);
+    store.data.set(STORED_USER_KEY, JSON.stringify({ ...record, password: 'antiga-em-claro' }));
+    const lido = await auth.usuarioGuardado();
+    if (lido.estado !== 'guardado') throw new Error(lido.estado);
+    expect(lido.user.password).toBe(credentials.password);
+    expect(store.data.get(STORED_USER_KEY)).not.toContain('antiga-em-claro');
+    expect(JSON.parse(store.data.get(STORED_USER_KEY)!)).toEqual(record);
   });
 
   it('removes the record and the password together, trying both even when one fails', async () => {

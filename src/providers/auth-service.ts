@@ -1,17 +1,25 @@
-import { intercept, isObservableObject, makeObservable, observable, runInAction } from 'mobx';
-import type { Api, Sessao } from './api';
-import type {
-  Bloco,
-  Condominio,
-  DadosUsuario,
-  LoginAnswer,
-  Periodo,
-  Permissao,
-  Registro,
-  Unidade,
+import { intercept, makeObservable, observable, runInAction } from 'mobx';
+import type { Api, FormValue, Sessao } from './api';
+import {
+  blocosEsquema,
+  condominiosEsquema,
+  loginAnswerEsquema,
+  periodosEsquema,
+  permissoesEsquema,
+  unidadesEsquema,
+  type Bloco,
+  type Condominio,
+  type DadosUsuario,
+  type LoginAnswer,
+  type Periodo,
+  type Permissao,
+  type Registro,
+  type Unidade,
 } from '../model/session';
+import { observeUsuario } from '../model/observavel';
 import { Usuario } from '../model/usuario';
 import type { CredentialStore, KeyValueStore, Log } from '../platform/ports';
+import { STORED_USER_KEY, storedUserJson, usuarioFromStored } from './stored-user';
 
 export interface VesperonApi {
   host: string;
@@ -21,145 +29,36 @@ export interface VesperonApi {
   user: Usuario;
 }
 
-export const STORED_USER_KEY = 'currentUser';
-
-/** The fields a stored record may hold; anything else (such as the derived `authorization`) cannot be taken over. */
-const STORED_KEYS = new Set(['logado', 'username', 'password', 'token', 'dados', 'trocaCondo']);
-
-const DADOS_KEYS = [
-  'id',
-  'nome',
-  'email',
-  'telefone',
-  'cpf',
-  'relacao',
-  'dataCadastro',
-  'periodoLiberado',
-  'admin',
-  'avisoPorEmail',
-  'unidade',
-  'periodos',
-  'permissao',
-] as const;
-
-/** Makes a profile record observable in place (identity kept, so editors and views share it). */
-function observeDados<T extends DadosUsuario | undefined>(dados: T): T {
-  if (!dados || typeof dados !== 'object' || isObservableObject(dados)) return dados;
-  const record = dados as unknown as Record<string, unknown>;
-  const annotations: Record<string, typeof observable.ref> = {};
-  for (const key of DADOS_KEYS) {
-    if (!(key in record)) record[key] = undefined;
-    annotations[key] = observable.ref;
-  }
-  makeObservable(record, annotations);
-  return dados;
+export interface AuthDeps {
+  api: Api;
+  store: KeyValueStore;
+  credentials: CredentialStore;
+  log: Log;
+  host: string;
 }
 
-/** Makes a user observable in place; a profile assigned to it later becomes observable too. */
-function observeUsuario(user: Usuario): Usuario {
-  if (isObservableObject(user)) return user;
-  if (!('dados' in user)) user.dados = undefined;
-  if (!('trocaCondo' in user)) user.trocaCondo = undefined;
-  observeDados(user.dados);
-  makeObservable(user, {
-    username: observable,
-    password: observable,
-    token: observable,
-    logado: observable,
-    trocaCondo: observable,
-    dados: observable.ref,
-  });
-  intercept(user, 'dados', (change) => {
-    observeDados(change.newValue);
-    return change;
-  });
-  return user;
-}
-
-function emptyUnidade(): Unidade {
-  return { unidade: '', nome: '', bloco: '', condominio: { codigo: '', nome: '' } };
-}
+/** What automatic login finds in the device's stores. */
+export type UsuarioGuardado =
+  { estado: 'nenhum' } | { estado: 'ilegivel' } | { estado: 'guardado'; user: Usuario };
 
 function hasCondominioCodigo(unidade: Unidade): boolean {
   const codigo = unidade.condominio?.codigo;
   return codigo !== undefined && codigo !== null && String(codigo) !== '';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isOptional(value: unknown, type: 'string' | 'boolean'): boolean {
-  return value === undefined || value === null || typeof value === type;
-}
-
-/** The JSON of the stored record: the session user without password and without authorization. */
-export function storedUserJson(user: Usuario): string {
-  const d = user.dados;
-  const dados = d
-    ? Object.fromEntries(DADOS_KEYS.map((key) => [key, d[key]]).filter(([, value]) => value !== undefined))
-    : undefined;
-  return JSON.stringify({
-    logado: user.logado,
-    username: user.username,
-    token: user.token ?? null,
-    dados,
-    trocaCondo: user.trocaCondo,
-  });
-}
-
-export type StoredUser =
-  { kind: 'invalid-json' } | { kind: 'whole'; user: Usuario } | { kind: 'username-only'; user: Usuario };
-
-/**
- * Takes a stored record into a new Usuario as a whole, or, when it holds something a Usuario cannot take,
- * keeps only its username (with an empty profile on an empty unit, so the stored unit cannot be used).
- * The password always comes from the protected store.
- */
-export function usuarioFromStored(text: string, password: string | null | undefined): StoredUser {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return { kind: 'invalid-json' };
+/** Why a unit could not be made current; the caller only learns that it failed. */
+export class TrocaUnidadeFalhou extends Error {
+  constructor(cause: unknown) {
+    super('Troca de unidade falhou', { cause });
+    this.name = 'TrocaUnidadeFalhou';
   }
-  const user = new Usuario();
-  user.password = password ?? '';
-  const record = isRecord(parsed) ? parsed : undefined;
-  const dados = record?.dados;
-  const whole =
-    record !== undefined &&
-    Object.keys(record).every((key) => STORED_KEYS.has(key)) &&
-    isOptional(record.username, 'string') &&
-    isOptional(record.token, 'string') &&
-    isOptional(record.logado, 'boolean') &&
-    isOptional(record.trocaCondo, 'boolean') &&
-    (dados === undefined ||
-      (isRecord(dados) &&
-        isRecord(dados.unidade) &&
-        (dados.periodos === undefined || dados.periodos === null || Array.isArray(dados.periodos)) &&
-        (dados.permissao === undefined || dados.permissao === null || Array.isArray(dados.permissao))));
-
-  if (!whole) {
-    user.username = typeof record?.username === 'string' ? record.username : '';
-    user.dados = { unidade: emptyUnidade() };
-    return { kind: 'username-only', user };
-  }
-  user.username = (record.username as string | null | undefined) ?? '';
-  user.token = (record.token as string | null | undefined) ?? null;
-  user.logado = (record.logado as boolean | null | undefined) ?? false;
-  if (typeof record.trocaCondo === 'boolean') user.trocaCondo = record.trocaCondo;
-  if (dados !== undefined) user.dados = { ...(dados as unknown as DadosUsuario) };
-  return { kind: 'whole', user };
 }
 
 /** The one session service. */
 export class AuthService {
   readonly vesperonApi: VesperonApi;
 
-  constructor(
-    readonly deps: { api: Api; store: KeyValueStore; credentials: CredentialStore; log: Log; host: string },
-  ) {
+  constructor(private readonly deps: AuthDeps) {
     this.vesperonApi = {
       host: deps.host,
       basePath: '/vesperon_api-v4',
@@ -185,18 +84,21 @@ export class AuthService {
     return { host: v.host, basePath: v.basePath, cliente: v.cliente, user: v.user };
   }
 
+  /** The body of the three calls that carry the push token: client, login, password, token. */
+  private formToken(login: string, senha: string, token: string | null | undefined): [string, FormValue][] {
+    return [
+      ['cliente', this.vesperonApi.cliente],
+      ['login', login],
+      ['senha', senha],
+      ['token', token],
+    ];
+  }
+
   login(user: string, pwd: string, token: string | null | undefined): Promise<LoginAnswer> {
-    return this.deps.api.call<LoginAnswer>({
-      method: 'POST',
-      path: '/auth/check',
-      headers: 'formulario',
-      form: [
-        ['cliente', this.vesperonApi.cliente],
-        ['login', user],
-        ['senha', pwd],
-        ['token', token],
-      ],
-    });
+    return this.deps.api.call(
+      { method: 'POST', path: '/auth/check', headers: 'formulario', form: this.formToken(user, pwd, token) },
+      loginAnswerEsquema,
+    );
   }
 
   token(user: string, pwd: string, token: string | null | undefined): Promise<void> {
@@ -204,12 +106,7 @@ export class AuthService {
       method: 'POST',
       path: '/auth/token',
       headers: 'formulario',
-      form: [
-        ['cliente', this.vesperonApi.cliente],
-        ['login', user],
-        ['senha', pwd],
-        ['token', token],
-      ],
+      form: this.formToken(user, pwd, token),
     });
   }
 
@@ -219,12 +116,14 @@ export class AuthService {
       method: 'POST',
       path: '/auth/deltoken',
       headers: 'formulario',
-      form: [
-        ['cliente', this.vesperonApi.cliente],
-        ['login', u.username],
-        ['senha', u.password],
-        ['token', u.token],
-      ],
+      form: this.formToken(u.username, u.password, u.token),
+    });
+  }
+
+  /** A push token issued or renewed by the device; it reaches the server with the next call that carries it. */
+  setToken(token: string): void {
+    runInAction(() => {
+      this.user.token = token;
     });
   }
 
@@ -293,25 +192,29 @@ export class AuthService {
     });
   }
 
-  permissao(unidade: Unidade): Promise<{ uri: string }[]> {
-    return this.deps.api.call<{ uri: string }[]>({
-      method: 'GET',
-      path: '/api/permissao',
-      headers: 'comum',
-      unidade,
-    });
+  permissao(unidade: Unidade): Promise<Permissao[]> {
+    return this.deps.api.call(
+      { method: 'GET', path: '/api/permissao', headers: 'comum', unidade },
+      permissoesEsquema,
+    );
   }
 
-  periodos(condominio: Condominio): Promise<{ descricao: string; inicio: string; fim: string }[]> {
-    return this.deps.api.call({
-      method: 'GET',
-      path: '/condominios/' + String(condominio.codigo) + '/periodos',
-      headers: 'credenciais',
-    });
+  periodos(condominio: Condominio): Promise<Periodo[]> {
+    return this.deps.api.call(
+      {
+        method: 'GET',
+        path: '/condominios/' + String(condominio.codigo) + '/periodos',
+        headers: 'credenciais',
+      },
+      periodosEsquema,
+    );
   }
 
   condominios(): Promise<Condominio[]> {
-    return this.deps.api.call({ method: 'GET', path: '/condominios', headers: 'credenciais' });
+    return this.deps.api.call(
+      { method: 'GET', path: '/condominios', headers: 'credenciais' },
+      condominiosEsquema,
+    );
   }
 
   /**
@@ -325,26 +228,24 @@ export class AuthService {
     });
     const lista = await this.condominios();
     runInAction(() => {
-      user.trocaCondo = Array.isArray(lista) && lista.length > 1;
+      user.trocaCondo = lista.length > 1;
     });
     await this.saveStoredUser();
   }
 
   unidades(idCondominio: number | string): Promise<Unidade[]> {
-    return this.deps.api.call({
-      method: 'GET',
-      path: '/condominios/' + String(idCondominio) + '/unidades',
-      headers: 'credenciais',
-    });
+    return this.deps.api.call(
+      { method: 'GET', path: '/condominios/' + String(idCondominio) + '/unidades', headers: 'credenciais' },
+      unidadesEsquema,
+    );
   }
 
   blocos(): Promise<Bloco[]> {
     const codigo = this.user.dados?.unidade?.condominio?.codigo;
-    return this.deps.api.call({
-      method: 'GET',
-      path: '/condominios/' + String(codigo ?? '') + '/blocos',
-      headers: 'credenciais',
-    });
+    return this.deps.api.call(
+      { method: 'GET', path: '/condominios/' + String(codigo ?? '') + '/blocos', headers: 'credenciais' },
+      blocosEsquema,
+    );
   }
 
   setCredenciais(login: string, pwd: string, token: string | null | undefined, dados: LoginAnswer): void {
@@ -382,9 +283,10 @@ export class AuthService {
 
   /**
    * Makes the unit current, then loads its periods, then its permissions.
-   * A failure is logged only and rejects with no value; what was already replaced stays.
+   * A failure is logged and rejects with a TrocaUnidadeFalhou (its cause for the log only); what was
+   * already replaced stays.
    */
-  async trocaUnidade(unidade: Unidade): Promise<true> {
+  async trocaUnidade(unidade: Unidade | undefined): Promise<true> {
     const user = this.user;
     try {
       if (!unidade) throw new Error('unidade ausente');
@@ -395,26 +297,18 @@ export class AuthService {
       if (!hasCondominioCodigo(unidade)) throw new Error('unidade sem código de condomínio');
 
       const periodos = await this.periodos(unidade.condominio);
-      if (!Array.isArray(periodos)) throw new Error('resposta de períodos não é uma lista');
-      const novosPeriodos: Periodo[] = periodos.map((p) => ({
-        descricao: p.descricao,
-        inicio: p.inicio,
-        fim: p.fim,
-      }));
       runInAction(() => {
-        if (user.dados) user.dados.periodos = novosPeriodos;
+        if (user.dados) user.dados.periodos = periodos;
       });
 
       const permissoes = await this.permissao(unidade);
-      if (!Array.isArray(permissoes)) throw new Error('resposta de permissões não é uma lista');
-      const novasPermissoes: Permissao[] = permissoes.map((p) => ({ uri: p.uri }));
       runInAction(() => {
-        if (user.dados) user.dados.permissao = novasPermissoes;
+        if (user.dados) user.dados.permissao = permissoes;
       });
       return true;
     } catch (e) {
       this.deps.log.warn('Troca de unidade falhou', e);
-      throw undefined;
+      throw new TrocaUnidadeFalhou(e);
     }
   }
 
@@ -437,19 +331,35 @@ export class AuthService {
     await this.deps.store.set(STORED_USER_KEY, text);
   }
 
-  /** Reads the stored record and password for automatic login. */
-  async readStoredUser(): Promise<{ hasEntries: boolean; text: string | null; password: string | null }> {
-    const keys = await this.deps.store.keys();
-    if (keys.length === 0) return { hasEntries: false, text: null, password: null };
-    const text = await this.deps.store.get(STORED_USER_KEY);
-    if (text === null) return { hasEntries: true, text: null, password: null };
+  /**
+   * What automatic login starts from: `nenhum` when the store holds no entries at all, `ilegivel` when
+   * the record is not JSON, else the user taken from it (with no username when there was none). A record
+   * that held the password in clear is written again without it.
+   */
+  async usuarioGuardado(): Promise<UsuarioGuardado> {
+    const { store, credentials, log } = this.deps;
+    const keys = await store.keys();
+    if (keys.length === 0) return { estado: 'nenhum' };
+    const text = await store.get(STORED_USER_KEY);
+    if (text === null) return { estado: 'guardado', user: new Usuario() };
     let password: string | null = null;
     try {
-      password = await this.deps.credentials.getPassword();
+      password = await credentials.getPassword();
     } catch (e) {
-      this.deps.log.warn('Senha guardada ilegível', e);
+      log.warn('Senha guardada ilegível', e);
     }
-    return { hasEntries: true, text, password };
+    const lido = usuarioFromStored(text, password);
+    if (lido.kind === 'invalid-json') return { estado: 'ilegivel' };
+    if (lido.senhaEmClaro) {
+      try {
+        const semSenha: Record<string, unknown> = JSON.parse(text);
+        delete semSenha.password;
+        await store.set(STORED_USER_KEY, JSON.stringify(semSenha));
+      } catch (e) {
+        log.warn('Registro guardado não reescrito', e);
+      }
+    }
+    return { estado: 'guardado', user: lido.user };
   }
 
   /** Removes the record and the password together; both are attempted even if one fails. */

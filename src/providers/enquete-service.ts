@@ -1,5 +1,5 @@
-import { ApiFalha, type Api } from './api';
-import type { Enquete } from '../model/enquete';
+import type { Api } from './api';
+import { enquetesEsquema, type Enquete } from '../model/enquete';
 
 /** The vote gives up after this long; a later answer is ignored. */
 export const TEMPO_VOTO_MS = 3000;
@@ -9,14 +9,8 @@ export class EnqueteService {
   constructor(private readonly api: Api) {}
 
   /** The unit's polls; an answer that is not a list is a failure, not an empty list. */
-  async getEnquetes(): Promise<Enquete[]> {
-    const list = await this.api.call<Enquete[] | undefined>({
-      method: 'GET',
-      path: '/api/enquete',
-      headers: 'comum',
-    });
-    if (!Array.isArray(list)) throw new ApiFalha('http', 200, JSON.stringify(list ?? null), undefined, true);
-    return list;
+  getEnquetes(): Promise<Enquete[]> {
+    return this.api.call({ method: 'GET', path: '/api/enquete', headers: 'comum' }, enquetesEsquema);
   }
 
   /** Fails when no answer came within 3000 ms, even if the server records the vote later. */

@@ -3,12 +3,12 @@ import type { AuthService } from './auth-service';
 import type { PushService } from './push-service';
 import type { EnqueteService } from './enquete-service';
 import type { AssembleiaService } from './assembleia-service';
-import type { PageName } from '../app/page-names';
+import type { PaginaSemParametros } from '../nav/params';
 
 export interface MenuItem {
   icon: string;
   descricao: string;
-  page: PageName;
+  page: PaginaSemParametros;
   qt: number;
   texto: string;
 }
@@ -28,7 +28,7 @@ interface Entrada {
   grupo: 'pessoal' | 'financas' | 'cliente';
   icon: string;
   descricao: string;
-  page: PageName;
+  page: PaginaSemParametros;
   texto: string | ((nomeCliente: string) => string);
   uri?: string;
   badge?: Badge;

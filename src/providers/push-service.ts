@@ -1,7 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { ApiFalha, type Api } from './api';
-import type { Notificacao } from '../model/notificacao';
-import type { PagedAnswer } from '../model/paged';
+import type { Api } from './api';
+import { paginaNotificacoesEsquema, type Notificacao } from '../model/notificacao';
 
 /** Paged notification lists come ten to a page. */
 export const REGS_NOTIFICACAO = '10';
@@ -29,21 +28,21 @@ export class PushService {
    * A failure (also an answer that is not a page) rejects and keeps the held page.
    */
   async refresh(pagina: number): Promise<void> {
-    const answer = await this.api.call<PagedAnswer<Notificacao> | undefined>({
-      method: 'GET',
-      path: '/api/notificacao',
-      headers: 'comumSemTipo',
-      query: { pagina: String(pagina), regs: REGS_NOTIFICACAO },
-    });
-    if (!answer || typeof answer !== 'object' || !Array.isArray(answer.data)) {
-      throw new ApiFalha('http', 200, JSON.stringify(answer ?? null), undefined, true);
-    }
+    const answer = await this.api.call(
+      {
+        method: 'GET',
+        path: '/api/notificacao',
+        headers: 'comumSemTipo',
+        query: { pagina: String(pagina), regs: REGS_NOTIFICACAO },
+      },
+      paginaNotificacoesEsquema,
+    );
     runInAction(() => {
       this.notificacoes = answer.data;
-      this.qtdeTotal = answer.qtdeTotal ?? 0;
-      this.qtdePag = answer.qtdePag ?? 0;
-      this.paginaAtual = answer.paginaAtual ?? pagina;
-      this.paginas = answer.paginas ?? 0;
+      this.qtdeTotal = answer.qtdeTotal;
+      this.qtdePag = answer.qtdePag;
+      this.paginaAtual = answer.paginaAtual;
+      this.paginas = answer.paginas;
     });
   }
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { IonButton, IonContent } from '../../ionic';
 import { mailOutline, personOutline } from 'ionicons/icons';
 import { Icon } from '../../components/Icon';
-import { definePage } from '../../app/page';
+import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { Esqueci } from './esqueci';
 import '../login/conta.css';
@@ -76,7 +76,7 @@ export const EsqueciView = observer(function EsqueciView({ model }: { model: Esq
   );
 });
 
-export default definePage({
+export default definePage('esqueci', {
   create: (deps) => new Esqueci({ auth: deps.auth, nav: deps.nav, ui: deps.ui }),
   View: EsqueciView,
 });

@@ -1,9 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiFalha } from '../../providers/api';
 import type { AuthService } from '../../providers/auth-service';
-import type { NavPort } from '../../app/nav-types';
-import type { ScreenModel } from '../../app/page';
+import type { NavPort } from '../../nav/nav-types';
+import type { ScreenModel } from '../../nav/page';
 import type { Ui } from '../../platform/ui';
+import { comEspera, Envio } from '../../shared/envio';
 
 export const TEXTO_SEM_CONEXAO = 'Não foi possível estabelecer uma conexão com o servidor. Tente mais tarde!';
 export const TEXTO_SEM_RESPOSTA = 'O servidor não respondeu como esperado. Tente mais tarde!';
@@ -23,13 +24,11 @@ export class Esqueci implements ScreenModel {
   /** Null until typed into. */
   login: string | null = null;
   email: string | null = null;
+  readonly envio = new Envio();
 
   constructor(private readonly deps: EsqueciDeps) {
     makeObservable(this, { login: observable, email: observable, setLogin: action, setEmail: action });
   }
-
-  /** Nothing to release; present so the class is recognisably a screen model. */
-  dispose(): void {}
 
   setLogin(v: string | null | undefined): void {
     this.login = v ?? '';
@@ -39,8 +38,12 @@ export class Esqueci implements ScreenModel {
     this.email = v ?? '';
   }
 
-  /** Resolves once the outcome's alert is up (not when it is closed). */
+  /** Resolves once the outcome's alert is up (not when it is closed). Taps meanwhile do nothing. */
   async enviar(): Promise<void> {
+    await this.envio.executa(() => this.envia());
+  }
+
+  private async envia(): Promise<void> {
     const { auth, ui, nav } = this.deps;
     // Only emptiness counts: a login of spaces is the user's to send.
     if (vazio(this.login) && vazio(this.email)) {
@@ -51,12 +54,10 @@ export class Esqueci implements ScreenModel {
       });
       return;
     }
-    const espera = ui.waiting('Aguarde...');
     try {
       // A field never typed into goes as an empty value.
-      await auth.esqueci(this.login ?? '', this.email ?? '');
+      await comEspera(ui, 'Aguarde...', () => auth.esqueci(this.login ?? '', this.email ?? ''));
     } catch (e) {
-      espera.dismiss();
       void ui.alert({
         title: 'Não foi possível enviar e-mail!',
         message: textoFalha(e),
@@ -64,7 +65,6 @@ export class Esqueci implements ScreenModel {
       });
       return;
     }
-    espera.dismiss();
     void ui.alert({
       title: 'Redefinição se senha!',
       message: 'Em breve você receberá um email contendo um link para redefinir sua senha de acesso!',

@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonCard, IonContent, IonRippleEffect } from '../../ionic';
-import { definePage } from '../../app/page';
+import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import type { MenuGroup, MenuItem } from '../../providers/menu-service';
 import { Home } from './home';
@@ -93,7 +93,7 @@ export const HomeView = observer(function HomeView({ model }: { model: Home }) {
   );
 });
 
-export default definePage({
+export default definePage('home', {
   create: (deps) => new Home({ auth: deps.auth, menu: deps.menu, nav: deps.nav, ui: deps.ui, log: deps.log }),
   View: HomeView,
 });

@@ -1,56 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
-import { AssembleiaService } from '../../providers/assembleia-service';
-import { EnqueteService } from '../../providers/enquete-service';
-import { MenuService } from '../../providers/menu-service';
-import type { PageName } from '../../app/page-names';
+import type { PageName } from '../../nav/page-names';
 import type { Notificacao } from '../../model/notificacao';
-import { FakeServer } from '../../test/fake-fetch';
-import { FakeUi, flush } from '../../test/fake-ui';
-import { silentLog } from '../../test/fake-stores';
-import { sessionUser, testApi, unidade } from '../../test/builders';
+import { flush } from '../../test/fake-ui';
+import { sessionUser, unidade } from '../../test/builders';
+import { testApp } from '../../test/test-app';
 import type { Usuario } from '../../model/usuario';
-import { Nav } from '../../app/nav';
-import type { Deps } from '../../app/deps';
-import { Home } from './home';
+import { Home, TEXTO_TELA_NAO_ABRIU } from './home';
 
 function setup(user: Usuario = sessionUser()) {
-  const server = new FakeServer().on('GET /api/enquete', { json: [] }).on('GET /api/av', { json: [] });
-  const { api } = testApi(server.fetch, user);
-  const push = { notificacoes: [] as Notificacao[] };
-  const auth = { user, permitido: () => false, vesperonApi: { nomeCliente: 'Adm Lumerra' } };
-  const menu = new MenuService({
-    auth,
-    push,
-    enquetes: new EnqueteService(api),
-    assembleias: new AssembleiaService(api),
-  });
-  const ui = new FakeUi();
-  const log = silentLog();
   /** Page modules other than home load only when the test lets them, or fail when it says so. */
   const loading: { page: PageName; release: () => void; fail: (e: unknown) => void }[] = [];
-  const nav: Nav = new Nav({
-    log,
-    deps: () => ({}) as Deps,
-    load: (page) => {
-      const def = {
-        default: {
-          create: () => (page === 'home' ? new Home({ auth, menu, nav, ui, log }) : {}),
-          View: null,
-        },
-      };
-      if (page === 'home') return Promise.resolve(def);
-      return new Promise((resolve, reject) =>
-        loading.push({ page, release: () => resolve(def), fail: reject }),
-      );
-    },
+  const t = testApp({
+    user,
+    carga: (page) =>
+      page === 'home'
+        ? undefined
+        : new Promise<void>((resolve, reject) => loading.push({ page, release: resolve, fail: reject })),
   });
+  t.server.on('GET /api/enquete', { json: [] }).on('GET /api/av', { json: [] });
   const open = async () => {
-    await nav.setRoot('home');
-    return nav.top!.model as Home;
+    await t.nav.setRoot('home');
+    return t.topo(Home);
   };
-  const pages = () => nav.stack.map((e) => e.page);
-  return { server, menu, push, ui, nav, log, loading, open, pages };
+  return { ...t, loading, open };
 }
 
 describe('Home card', () => {
@@ -120,7 +93,9 @@ describe('Home menu', () => {
     const { open, menu, push } = setup();
     await menu.construirMenu();
     const home = await open();
-    push.notificacoes = Array.from({ length: 4 }, (_, i) => ({ id: i }) as Notificacao);
+    runInAction(() => {
+      push.notificacoes = Array.from({ length: 4 }, (_, i) => notificacao(i));
+    });
     menu.refreshNotificacao();
     expect(home.menu[0].itens.find((i) => i.descricao === 'Notificações')?.qt).toBe(4);
   });
@@ -142,7 +117,7 @@ describe('Home tiles', () => {
     expect(ui.waits).toEqual([{ text: 'Aguarde...', dismissed: 1 }]);
   });
 
-  it('a page that cannot be loaded still takes the indicator away, and is logged', async () => {
+  it('a page that cannot be loaded takes the indicator away and says so', async () => {
     const { open, menu, ui, log, loading, pages } = setup();
     await menu.construirMenu();
     const home = await open();
@@ -151,8 +126,35 @@ describe('Home tiles', () => {
     loading[0].fail(new Error('chunk failed'));
     await done;
     expect(ui.waits).toEqual([{ text: 'Aguarde...', dismissed: 1 }]);
-    expect(ui.alerts).toEqual([]);
+    expect(ui.toasts).toEqual([{ message: TEXTO_TELA_NAO_ABRIU, duration: 3000 }]);
     expect(pages()).toEqual(['home']);
     expect(log.error).toHaveBeenCalled();
   });
+
+  it('a burst of taps on tiles opens one screen under one indicator', async () => {
+    const { open, menu, ui, loading, pages } = setup();
+    await menu.construirMenu();
+    const home = await open();
+    const [notif, , avisos] = home.menu[0].itens;
+    expect([notif.page, avisos.page]).toEqual(['notificacoes', 'avisos']);
+    const taps = [home.abrir(avisos), home.abrir(avisos), home.abrir(notif)];
+    await flush();
+    loading.forEach((l) => l.release());
+    await Promise.all(taps);
+    expect(pages()).toEqual(['home', 'avisos']);
+    expect(ui.waits).toEqual([{ text: 'Aguarde...', dismissed: 1 }]);
+  });
 });
+
+function notificacao(id: number): Notificacao {
+  return {
+    id,
+    data: '2026-12-20',
+    titulo: 'Aviso',
+    mensagem: '',
+    tipo: 'aviso',
+    condominio: 101,
+    bloco: 'A',
+    unidade: '000011',
+  };
+}

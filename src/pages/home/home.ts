@@ -1,10 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { AuthService } from '../../providers/auth-service';
 import type { MenuGroup, MenuItem, MenuService } from '../../providers/menu-service';
-import type { NavPort } from '../../app/nav-types';
-import type { ScreenModel } from '../../app/page';
+import type { NavPort } from '../../nav/nav-types';
+import type { ScreenModel } from '../../nav/page';
 import type { Ui } from '../../platform/ui';
 import type { Log } from '../../platform/ports';
+import { Envio } from '../../shared/envio';
+import { breve } from '../../shared/mensagens';
+
+/** A screen whose code could not be loaded (no connection on the first use). */
+export const TEXTO_TELA_NAO_ABRIU = 'Não foi possível abrir a tela. Verifique sua conexão e tente novamente.';
 
 export interface HomeDeps {
   auth: Pick<AuthService, 'user'>;
@@ -30,6 +35,8 @@ export class Home implements ScreenModel {
    */
   menu: MenuGroup[] = [];
   cartao: Cartao = { nome: '', condominio: '', unidade: '' };
+  /** A burst of taps on tiles opens one screen. */
+  readonly envio = new Envio();
 
   constructor(private readonly deps: HomeDeps) {
     makeObservable(this, { menu: observable.ref, cartao: observable.ref });
@@ -42,14 +49,17 @@ export class Home implements ScreenModel {
 
   /** Opens a tile's screen on top; the indicator goes once it is shown, or once the opening failed. */
   async abrir(item: MenuItem): Promise<void> {
-    const espera = this.deps.ui.waiting('Aguarde...');
-    try {
-      await this.deps.nav.push(item.page);
-    } catch (e) {
-      this.deps.log.error('home: não foi possível abrir ' + item.page, e);
-    } finally {
-      espera.dismiss();
-    }
+    await this.envio.executa(async () => {
+      const espera = this.deps.ui.waiting('Aguarde...');
+      try {
+        await this.deps.nav.push(item.page);
+      } catch (e) {
+        this.deps.log.error('home: não foi possível abrir ' + item.page, e);
+        breve(this.deps.ui, TEXTO_TELA_NAO_ABRIU);
+      } finally {
+        espera.dismiss();
+      }
+    });
   }
 
   private tomaEstado(): void {

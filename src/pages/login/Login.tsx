@@ -3,15 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { IonButton, IonContent } from '../../ionic';
 import { lockClosedOutline, personOutline } from 'ionicons/icons';
 import { Icon } from '../../components/Icon';
-import { definePage, type Params } from '../../app/page';
+import { definePage } from '../../nav/page';
 import { Login } from './login';
 import './conta.css';
-
-/** The app may hand over what to do once `Home` is root (offer the side menu) as a navigation parameter. */
-function loggedInHook(params: Params): (() => void) | undefined {
-  const hook = params.onLoggedIn;
-  return typeof hook === 'function' ? () => (hook as () => void)() : undefined;
-}
 
 export const LoginView = observer(function LoginView({ model }: { model: Login }) {
   // Enter submits under the same condition as the button; the browser's own implicit submit is held back
@@ -81,7 +75,7 @@ export const LoginView = observer(function LoginView({ model }: { model: Login }
   );
 });
 
-export default definePage({
+export default definePage('login', {
   create: (deps, params) =>
     new Login({
       auth: deps.auth,
@@ -90,7 +84,7 @@ export default definePage({
       nav: deps.nav,
       ui: deps.ui,
       log: deps.log,
-      onLoggedIn: loggedInHook(params),
+      onLoggedIn: params.onLoggedIn,
     }),
   View: LoginView,
 });

@@ -1,16 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { STORED_USER_KEY } from '../../providers/auth-service';
-import { AssembleiaService } from '../../providers/assembleia-service';
-import { EnqueteService } from '../../providers/enquete-service';
-import { MenuService } from '../../providers/menu-service';
-import { PushService } from '../../providers/push-service';
-import { Nav } from '../../app/nav';
-import type { Deps } from '../../app/deps';
-import type { PageName } from '../../app/page-names';
-import { FakeServer, type Reply } from '../../test/fake-fetch';
-import { FakeUi, flush } from '../../test/fake-ui';
+import { STORED_USER_KEY } from '../../providers/stored-user';
+import type { Reply } from '../../test/fake-fetch';
+import { flush } from '../../test/fake-ui';
 import { ManualTimers } from '../../test/fake-stores';
-import { loginAnswer, testAuth, unidade } from '../../test/builders';
+import { loginAnswer, unidade } from '../../test/builders';
+import { testApp } from '../../test/test-app';
 import { Login } from './login';
 
 const PERMISSOES = [{ uri: '/api/reservas' }, { uri: '/api/av' }];
@@ -20,7 +14,9 @@ function page(data: unknown[]) {
 }
 
 function setup() {
-  const server = new FakeServer()
+  // Fired by hand, so the 3000 ms session time-out needs no waiting.
+  const t = testApp({ user: null, timers: new ManualTimers() });
+  t.server
     .on('POST /auth/check', { json: loginAnswer() })
     .on('GET /condominios/:id/periodos', {
       json: [{ descricao: 'Mar/2019', inicio: '2019-03-01', fim: '2019-03-31' }],
@@ -30,45 +26,16 @@ function setup() {
     .on('GET /api/av', { json: [] })
     .on('GET /api/notificacao', { json: page([]) })
     .on('GET /condominios', { json: [{ codigo: 101, nome: 'A' }] });
-  // Fired by hand, so the 3000 ms session time-out needs no waiting.
-  const timers = new ManualTimers();
-  const { api, auth, store, credentials, log } = testAuth(server.fetch, { timers });
-  const push = new PushService(api);
-  const menu = new MenuService({
-    auth,
-    push,
-    enquetes: new EnqueteService(api),
-    assembleias: new AssembleiaService(api),
-  });
-  const ui = new FakeUi();
-  /** Requests made before each page's screen was created. */
-  const created: { page: PageName; requestsBefore: number }[] = [];
-  const nav: Nav = new Nav({
-    log,
-    deps: () => ({}) as Deps,
-    load: async (page) => ({
-      default: {
-        create: (_deps, params) => {
-          created.push({ page, requestsBefore: server.requests.length });
-          if (page !== 'login') return {};
-          const onLoggedIn = params.onLoggedIn as () => void;
-          return new Login({ auth, menu, push, nav, ui, log, onLoggedIn });
-        },
-        View: null,
-      },
-    }),
-  });
   const onLoggedIn = vi.fn(() => {
     // The side menu is offered only once Home is root.
-    expect(nav.stack.map((e) => e.page)).toEqual(['home']);
+    expect(t.pages()).toEqual(['home']);
   });
-  const pages = () => nav.stack.map((e) => e.page);
   const open = async () => {
-    await nav.setRoot('login', { onLoggedIn });
-    created.length = 0;
-    return nav.top!.model as Login;
+    await t.nav.setRoot('login', { onLoggedIn });
+    t.criadas.length = 0;
+    return t.topo(Login);
   };
-  return { server, timers, store, credentials, auth, push, menu, ui, nav, open, pages, created, onLoggedIn };
+  return { ...t, open, onLoggedIn };
 }
 
 const notificacoes = (n: number) =>
@@ -115,7 +82,7 @@ describe('Login form', () => {
 
 describe('Login sequence', () => {
   it('checks the login, selects the default unit, builds the menu, then makes Home the root', async () => {
-    const { server, ui, auth, store, credentials, onLoggedIn, open, pages, created } = setup();
+    const { server, ui, auth, store, credentials, onLoggedIn, open, pages, criadas } = setup();
     const model = await open();
     auth.user.token = 'tok-1';
     server.on('GET /condominios', { json: [{ codigo: 101 }, { codigo: 202 }] });
@@ -153,7 +120,7 @@ describe('Login sequence', () => {
     expect(paths.slice(5).sort()).toEqual(['GET /api/notificacao', 'GET /condominios']);
     expect(server.requests[2].headers).toMatchObject({ condominio: '101', bloco: 'A', unidade: '000011' });
     // Home becomes root only once the menu is there, before the two last calls.
-    expect(created).toEqual([{ page: 'home', requestsBefore: 5 }]);
+    expect(criadas).toEqual([{ page: 'home', pedidosAntes: 5 }]);
     expect(pages()).toEqual(['home']);
     expect(onLoggedIn).toHaveBeenCalledOnce();
 

@@ -3,11 +3,12 @@ import { ApiFalha } from '../../providers/api';
 import type { AuthService } from '../../providers/auth-service';
 import type { MenuService } from '../../providers/menu-service';
 import type { PushService } from '../../providers/push-service';
-import type { NavPort } from '../../app/nav-types';
-import type { ScreenModel } from '../../app/page';
+import type { NavPort } from '../../nav/nav-types';
+import type { ScreenModel } from '../../nav/page';
 import type { Ui } from '../../platform/ui';
 import type { Log } from '../../platform/ports';
 import type { LoginAnswer } from '../../model/session';
+import { Envio } from '../../shared/envio';
 
 export const TEXTO_SEM_CONEXAO =
   'Não foi possível estabelecer uma conexão com o servidor.\n\nTente mais tarde!';
@@ -27,6 +28,8 @@ export interface LoginDeps {
 export class Login implements ScreenModel {
   login = '';
   senha = '';
+  /** One sequence at a time: further taps and Enter presses do nothing until it has ended. */
+  readonly envio = new Envio();
 
   constructor(private readonly deps: LoginDeps) {
     makeObservable(this, {
@@ -37,9 +40,6 @@ export class Login implements ScreenModel {
       setSenha: action,
     });
   }
-
-  /** Nothing to release; present so the class is recognisably a screen model. */
-  dispose(): void {}
 
   /** The login is required; the password may be empty. */
   get podeEntrar(): boolean {
@@ -65,6 +65,10 @@ export class Login implements ScreenModel {
   /** Button and keyboard submit both land here. Resolves when the whole sequence has ended. */
   async entrar(): Promise<void> {
     if (!this.podeEntrar) return;
+    await this.envio.executa(() => this.sequencia());
+  }
+
+  private async sequencia(): Promise<void> {
     const { auth, ui, log } = this.deps;
     const login = this.login;
     const senha = this.senha;

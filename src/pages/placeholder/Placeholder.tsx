@@ -1,6 +1,7 @@
 import { IonContent, IonText } from '../../ionic';
 import { constructOutline } from 'ionicons/icons';
-import { definePage, type PageDef } from '../../app/page';
+import { definePage, type PageDef } from '../../nav/page';
+import type { PageName } from '../../nav/page-names';
 import { Icon } from '../../components/Icon';
 import { PageHeader } from '../../components/PageHeader';
 import { Placeholder } from './placeholder';
@@ -23,6 +24,6 @@ export function PlaceholderView({ model }: { model: Placeholder }) {
 }
 
 /** A page module for a screen still to be built, under the given title. */
-export function placeholderPage(titulo: string): PageDef<Placeholder> {
-  return definePage({ create: () => new Placeholder(titulo), View: PlaceholderView });
+export function placeholderPage<P extends PageName>(page: P, titulo: string): PageDef<P> {
+  return definePage(page, { create: () => new Placeholder(titulo), View: PlaceholderView });
 }

@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { IonContent, IonFab, IonFabButton, IonIcon, IonRippleEffect } from '../../ionic';
 import { add, calendarClearOutline } from 'ionicons/icons';
 import { VList } from 'virtua';
-import { definePage } from '../../app/page';
+import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { StatusMark } from '../../components/StatusMark';
-import { Reservas, TEXTO_SEM_RESERVAS } from './reservas';
+import { Aguardando, FalhaCarga } from '../../components/EstadoCarga';
+import { Reservas, TEXTO_RESERVAS_FALHOU, TEXTO_SEM_RESERVAS } from './reservas';
 import type { CartaoReserva } from './textos';
 import './reservas.css';
 
@@ -43,8 +44,12 @@ export const ReservasView = observer(function ReservasView({ model }: { model: R
   return (
     <>
       <PageHeader title="Minhas reservas" />
-      <IonContent className="res-page" scrollY={!model.vazia ? false : true}>
-        {model.vazia ? (
+      <IonContent className="res-page" scrollY={model.cartoes.length === 0}>
+        {model.reservas.falhou ? (
+          <FalhaCarga texto={TEXTO_RESERVAS_FALHOU} tentar={() => void model.refresh()} />
+        ) : model.reservas.carregando ? (
+          <Aguardando />
+        ) : model.vazia ? (
           <div className="res-vazio">
             <IonIcon icon={calendarClearOutline} aria-hidden="true" />
             <p>{TEXTO_SEM_RESERVAS}</p>
@@ -72,7 +77,7 @@ export const ReservasView = observer(function ReservasView({ model }: { model: R
   );
 });
 
-export default definePage({
+export default definePage('reservas', {
   create: (deps) => new Reservas({ api: deps.api, nav: deps.nav, ui: deps.ui }),
   View: ReservasView,
 });

@@ -1,8 +1,7 @@
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonButton, IonContent, IonInput, IonToggle } from '../../ionic';
-import { definePage } from '../../app/page';
-import type { PeriodoDisponivel, Reserva } from '../../model/reserva';
+import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { FeeLine } from '../../components/FeeLine';
 import { ReservasConfirmacao } from './reservas-confirmacao';
@@ -75,12 +74,8 @@ export const ReservasConfirmacaoView = observer(function ReservasConfirmacaoView
   );
 });
 
-export default definePage({
+export default definePage('reservas-confirmacao', {
   create: (deps, params) =>
-    new ReservasConfirmacao(
-      { api: deps.api, nav: deps.nav, ui: deps.ui },
-      params.reserva as Reserva,
-      params.periodo as PeriodoDisponivel,
-    ),
+    new ReservasConfirmacao({ api: deps.api, nav: deps.nav, ui: deps.ui }, params.reserva, params.periodo),
   View: ReservasConfirmacaoView,
 });

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { IonButton, IonContent, IonIcon } from '../../ionic';
 import { alarmOutline, calendarOutline, timeOutline } from 'ionicons/icons';
-import { definePage } from '../../app/page';
-import type { Equipamento } from '../../model/reserva';
+import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { FeeLine } from '../../components/FeeLine';
 import { ReservasData } from './reservas-data';
@@ -84,11 +83,8 @@ export const ReservasDataView = observer(function ReservasDataView({ model }: { 
   );
 });
 
-export default definePage({
+export default definePage('reservas-data', {
   create: (deps, params) =>
-    new ReservasData(
-      { api: deps.api, nav: deps.nav, ui: deps.ui, clock: deps.clock },
-      params.equipamento as Equipamento,
-    ),
+    new ReservasData({ api: deps.api, nav: deps.nav, ui: deps.ui, clock: deps.clock }, params.equipamento),
   View: ReservasDataView,
 });

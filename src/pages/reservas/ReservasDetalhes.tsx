@@ -2,8 +2,7 @@ import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonButton, IonContent, IonIcon } from '../../ionic';
 import { trashOutline } from 'ionicons/icons';
-import { definePage } from '../../app/page';
-import type { Reserva } from '../../model/reserva';
+import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { StatusMark } from '../../components/StatusMark';
 import { FeeLine } from '../../components/FeeLine';
@@ -43,8 +42,8 @@ export const ReservasDetalhesView = observer(function ReservasDetalhesView({
   );
 });
 
-export default definePage({
+export default definePage('reservas-detalhes', {
   create: (deps, params) =>
-    new ReservasDetalhes({ api: deps.api, nav: deps.nav, ui: deps.ui }, params.reserva as Reserva),
+    new ReservasDetalhes({ api: deps.api, nav: deps.nav, ui: deps.ui }, params.reserva),
   View: ReservasDetalhesView,
 });

@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { IonButton, IonContent, IonIcon } from '../../ionic';
 import { close } from 'ionicons/icons';
 import { VList } from 'virtua';
-import { definePage } from '../../app/page';
-import type { Equipamento } from '../../model/reserva';
+import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { StatusMark } from '../../components/StatusMark';
-import { ReservasFila, TEXTO_FILA_VAZIA, type CartaoFila } from './reservas-fila';
+import { FalhaCarga } from '../../components/EstadoCarga';
+import { ReservasFila, TEXTO_FILA_FALHOU, TEXTO_FILA_VAZIA, type CartaoFila } from './reservas-fila';
 import { posicao } from './Reservas';
 import './reservas.css';
 
@@ -21,15 +21,17 @@ export const ReservasFilaView = observer(function ReservasFilaView({ model }: { 
           </IonButton>
         }
       />
-      <IonContent className="res-page" scrollY={model.vazia}>
-        {model.vazia ? (
+      <IonContent className="res-page" scrollY={model.cartoes.length === 0}>
+        {model.reservas.falhou ? (
+          <FalhaCarga texto={TEXTO_FILA_FALHOU} tentar={() => void model.refresh()} />
+        ) : model.reservas.valor === undefined ? null : model.vazia ? (
           <div className="res-vazio">
             <p>{TEXTO_FILA_VAZIA}</p>
           </div>
         ) : (
           <VList data={model.cartoes} className="res-vlist" aria-label="Solicitações">
             {(c: CartaoFila, i: number) => (
-              <div className={'res-lista-item' + posicao(i, model.cartoes.length)} key={c.reserva.id ?? i}>
+              <div className={'res-lista-item' + posicao(i, model.cartoes.length)} key={i}>
                 <div className="res-card res-card-fila">
                   <StatusMark status={c.status} fallback={<span className="res-sem-marca" />} />
                   <span className="res-card-linhas">
@@ -46,8 +48,8 @@ export const ReservasFilaView = observer(function ReservasFilaView({ model }: { 
   );
 });
 
-export default definePage({
+export default definePage('reservas-fila', {
   create: (deps, params) =>
-    new ReservasFila({ api: deps.api, nav: deps.nav, ui: deps.ui }, params.equipamento as Equipamento),
+    new ReservasFila({ api: deps.api, nav: deps.nav, ui: deps.ui }, params.equipamento),
   View: ReservasFilaView,
 });

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList } from '../../ionic';
 import { close, timeOutline } from 'ionicons/icons';
-import { definePage } from '../../app/page';
-import type { PeriodoFuncionamento } from '../../model/reserva';
+import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { ReservasHorarios } from './reservas-horarios';
 import './reservas.css';
@@ -38,8 +37,7 @@ export const ReservasHorariosView = observer(function ReservasHorariosView({
   );
 });
 
-export default definePage({
-  create: (deps, params) =>
-    new ReservasHorarios({ nav: deps.nav }, (params.periodos ?? []) as PeriodoFuncionamento[]),
+export default definePage('reservas-horarios', {
+  create: (deps, params) => new ReservasHorarios({ nav: deps.nav }, params.periodos),
   View: ReservasHorariosView,
 });

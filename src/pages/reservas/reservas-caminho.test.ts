@@ -1,47 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { Nav } from '../../app/nav';
-import type { Deps } from '../../app/deps';
-import type { Params, ScreenModel } from '../../app/page';
-import type { PageName } from '../../app/page-names';
-import type { Equipamento, PeriodoDisponivel, Reserva } from '../../model/reserva';
-import { testApi } from '../../test/builders';
+import { flush } from '../../test/fake-ui';
 import { FakeClock } from '../../test/fake-clock';
-import { FakeServer } from '../../test/fake-fetch';
-import { FakeUi, flush } from '../../test/fake-ui';
 import { Reservas } from './reservas';
 import { ReservasConfirmacao } from './reservas-confirmacao';
 import { ReservasData } from './reservas-data';
 import { ReservasDetalhes } from './reservas-detalhes';
 import { ReservasSelecao } from './reservas-selecao';
-import { periodoDisp, reserva, salao } from './test-kit';
+import { naHome, periodoDisp, reserva, salao } from './test-kit';
 
-/** The reservation screens on the real navigation stack, made as their page modules make them. */
-function setup() {
-  const server = new FakeServer();
-  const { api } = testApi(server.fetch);
-  const ui = new FakeUi();
-  const clock = new FakeClock(new Date(2026, 11, 22, 12).getTime());
-  const make: Partial<Record<PageName, (p: Params) => ScreenModel>> = {
-    home: () => ({}),
-    reservas: () => new Reservas({ api, nav, ui }),
-    'reservas-detalhes': (p) => new ReservasDetalhes({ api, nav, ui }, p.reserva as Reserva),
-    'reservas-selecao': () => new ReservasSelecao({ api, nav, ui }),
-    'reservas-data': (p) => new ReservasData({ api, nav, ui, clock }, p.equipamento as Equipamento),
-    'reservas-confirmacao': (p) =>
-      new ReservasConfirmacao({ api, nav, ui }, p.reserva as Reserva, p.periodo as PeriodoDisponivel),
-  };
-  const nav: Nav = new Nav({
-    deps: () => ({}) as Deps,
-    load: async (page) => ({ default: { create: (_d, params) => make[page]!(params), View: null } }),
-  });
-  const top = <T>() => nav.top!.model as T;
-  const pages = () => nav.stack.map((e) => e.page);
-  return { server, ui, nav, top, pages };
+/** The reservation screens on the real navigation stack, made by their page definitions. */
+async function setup() {
+  const t = await naHome({ clock: new FakeClock(new Date(2026, 11, 22, 12).getTime()) });
+  const top = <M extends object>(tipo: abstract new (...args: never[]) => M) => t.topo(tipo);
+  return { ...t, top };
 }
 
 describe('the road of one request', () => {
   it('from the list to the request and back home; the Reserva is shared along the way', async () => {
-    const { server, ui, nav, top, pages } = setup();
+    const { server, ui, nav, top, pages } = await setup();
     const almoco = periodoDisp({
       id: 11,
       diponibilidade: 'Almoço - das 11:00 as 16:00',
@@ -55,27 +31,26 @@ describe('the road of one request', () => {
       .on('GET /api/reservas/equipamentos/:id/periodos/:dia', { json: [almoco, noite] })
       .on('POST /api/reservas', { status: 201, json: { id: 50 } });
 
-    await nav.setRoot('home');
     await nav.push('reservas');
     await flush();
-    expect(top<Reservas>().vazia).toBe(true);
+    expect(top(Reservas).vazia).toBe(true);
 
-    await top<Reservas>().addReserva();
+    await top(Reservas).addReserva();
     await flush();
-    const selecao = top<ReservasSelecao>();
-    await selecao.selEquip(selecao.equipamentos[0]);
-    const data = top<ReservasData>();
+    const selecao = top(ReservasSelecao);
+    await selecao.selEquip(selecao.equipamentos.valor![0]);
+    const data = top(ReservasData);
     await data.escolheData('2026-12-28');
     await data.confirma(almoco);
-    top<ReservasConfirmacao>().setPessoas('30');
+    top(ReservasConfirmacao).setPessoas('30');
 
     // Back to the date screen: the same screen, day and list; the count typed is in the record.
     await nav.pop();
-    expect(top<ReservasData>()).toBe(data);
+    expect(top(ReservasData)).toBe(data);
     expect(data.reserva.pessoas).toBe(30);
     await data.escolheData('2026-12-31');
     await data.confirma(noite);
-    const confirmacao = top<ReservasConfirmacao>();
+    const confirmacao = top(ReservasConfirmacao);
     expect(confirmacao.reserva).toBe(data.reserva);
     expect([confirmacao.dataTexto, confirmacao.periodoTexto, confirmacao.pessoasCampo]).toEqual([
       'Data da reserva: 31/12/2026',
@@ -93,7 +68,7 @@ describe('the road of one request', () => {
   });
 
   it('a deletion closes the details and the list below fetches again without it', async () => {
-    const { server, ui, nav, top, pages } = setup();
+    const { server, ui, nav, top, pages } = await setup();
     const r = reserva({ id: 41 });
     const outra = reserva({ id: 42, status: 'RESERVADO', podeExcluir: false });
     server.on('GET /api/reservas', { json: [r, outra] });
@@ -101,17 +76,16 @@ describe('the road of one request', () => {
       server.on('GET /api/reservas', { json: [outra] });
       return { status: 200, json: { id: 41 } };
     });
-    await nav.setRoot('home');
     await nav.push('reservas');
     await flush();
-    const lista = top<Reservas>();
-    await lista.detalhes(lista.reservas![0]);
-    const apagando = top<ReservasDetalhes>().apagar();
+    const lista = top(Reservas);
+    await lista.detalhes(lista.reservas.valor![0]);
+    const apagando = top(ReservasDetalhes).apagar();
     await ui.lastAlert()!.press('SIM');
     await apagando;
     await flush();
     expect(pages()).toEqual(['home', 'reservas']);
-    expect(lista.reservas!.map((x) => x.id)).toEqual([42]);
+    expect(lista.reservas.valor!.map((x) => x.id)).toEqual([42]);
     expect(ui.toasts).toEqual([{ message: 'Reserva excluída!', duration: 3000 }]);
   });
 });

@@ -1,16 +1,24 @@
 import { observable } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import type { Reserva } from '../../model/reserva';
-import { TEXTO_FALHA_PADRAO } from '../../providers/api';
+import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
 import { flush } from '../../test/fake-ui';
 import { ReservasConfirmacao } from './reservas-confirmacao';
-import { ambiente, churrasqueira, periodoDisp, reserva, salao } from './test-kit';
+import { churrasqueira, naHome, periodoDisp, reserva, salao } from './test-kit';
 
-function setup(r: Reserva = novaReserva()) {
-  const env = ambiente();
-  env.server.on('POST /api/reservas', { status: 201, json: { id: 99 } });
-  const model = new ReservasConfirmacao({ api: env.api, nav: env.nav, ui: env.ui }, r, periodoDisp());
-  return { ...env, model, r };
+/** The confirmation as the date screen opens it, over the rest of the reservation road. */
+async function setup(r: Reserva = novaReserva()) {
+  const t = await naHome();
+  t.server.on('POST /api/reservas', { status: 201, json: { id: 99 } });
+  t.server.on('GET /api/reservas/equipamentos', { json: [r.equipamento] });
+  await t.nav.push('reservas-selecao');
+  await t.nav.push('reservas-data', { equipamento: r.equipamento });
+  await t.nav.push('reservas-confirmacao', { reserva: r, periodo: periodoDisp() });
+  await flush();
+  // What the screens below asked for is not this screen's.
+  t.server.requests.length = 0;
+  t.ui.waits.length = 0;
+  return { ...t, model: t.topo(ReservasConfirmacao), r };
 }
 
 function novaReserva(over: Partial<Reserva> = {}): Reserva {
@@ -21,7 +29,7 @@ function novaReserva(over: Partial<Reserva> = {}): Reserva {
 
 describe('ReservasConfirmacao', () => {
   it('with the switch off nothing is sent and nothing is shown', async () => {
-    const { model, server, ui } = setup(novaReserva({ pessoas: 10 }));
+    const { model, server, ui } = await setup(novaReserva({ pessoas: 10 }));
     expect(model.aceito).toBe(false);
     expect(model.podeGravar).toBe(false);
     await model.gravaReserva();
@@ -36,7 +44,7 @@ describe('ReservasConfirmacao', () => {
     ['', 0],
     ['abc', 0],
   ])('people count %j asks "Informe a quantidade de pessoas" and sends nothing', async (typed, held) => {
-    const { model, server, ui } = setup();
+    const { model, server, ui } = await setup();
     model.setPessoas(typed);
     expect(model.reserva.pessoas).toBe(held);
     model.setAceito(true);
@@ -49,7 +57,7 @@ describe('ReservasConfirmacao', () => {
     const r = novaReserva();
     delete (r as Partial<Reserva>).id;
     delete (r as Partial<Reserva>).pessoas;
-    const { model, ui } = setup(r);
+    const { model, ui } = await setup(r);
     model.setAceito(true);
     await model.gravaReserva();
     expect(r).toMatchObject({ id: 0, pessoas: 0 });
@@ -57,7 +65,7 @@ describe('ReservasConfirmacao', () => {
   });
 
   it('sends the request in field order under "Processando...", returns home and says "Pedido de reserva enviado!"', async () => {
-    const { model, server, ui, nav } = setup();
+    const { model, server, ui, pages } = await setup();
     model.setPessoas('1');
     model.setAceito(true);
     await model.gravaReserva();
@@ -74,7 +82,7 @@ describe('ReservasConfirmacao', () => {
       ['horafim', '23:00'],
     ]);
     expect(ui.waits).toEqual([{ text: 'Processando...', dismissed: 1 }]);
-    expect(nav.popToRoot).toHaveBeenCalledTimes(1);
+    expect(pages()).toEqual(['home']);
     expect(ui.toasts).toEqual([{ message: 'Pedido de reserva enviado!', duration: 3000 }]);
   });
 
@@ -85,7 +93,7 @@ describe('ReservasConfirmacao', () => {
       horaFinal: '15:00',
       pessoas: 7,
     });
-    const { model, server } = setup(r);
+    const { model, server } = await setup(r);
     expect(model.contaPessoas).toBe(false);
     expect(model.temTermos).toBe(false);
     model.setAceito(true);
@@ -102,24 +110,24 @@ describe('ReservasConfirmacao', () => {
     ['offline' as const, 'Solicitação inválida! - ' + TEXTO_FALHA_PADRAO],
     [{ status: 400, text: 'not json' }, 'Solicitação inválida! - ' + TEXTO_FALHA_PADRAO],
   ])('a refusal shows a 3000 ms message and the screen stays as it was (%#)', async (reply, texto) => {
-    const { model, server, ui, nav } = setup();
+    const { model, server, ui, pages } = await setup();
     server.on('POST /api/reservas', reply);
     model.setPessoas('12');
     model.setAceito(true);
     await model.gravaReserva();
     expect(ui.waitingUp).toBe(false);
     expect(ui.toasts).toEqual([{ message: texto, duration: 3000 }]);
-    expect(nav.popToRoot).not.toHaveBeenCalled();
+    expect(pages()).toEqual(['home', 'reservas-selecao', 'reservas-data', 'reservas-confirmacao']);
     expect(model.aceito).toBe(true);
     expect(model.reserva.pessoas).toBe(12);
     // The user may try again.
     server.on('POST /api/reservas', { status: 201 });
     await model.gravaReserva();
-    expect(nav.popToRoot).toHaveBeenCalledTimes(1);
+    expect(pages()).toEqual(['home']);
   });
 
   it('a second "Gravar" while the first request runs sends nothing more', async () => {
-    const { model, server } = setup();
+    const { model, server } = await setup();
     let answer!: (r: { status: number }) => void;
     server.on('POST /api/reservas', new Promise((r) => (answer = r)));
     model.setPessoas('3');
@@ -132,8 +140,8 @@ describe('ReservasConfirmacao', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  it('shows the terms only when there are some; the people field is empty for 0', () => {
-    const { model } = setup(novaReserva({ equipamento: salao({ termos: '   ' }) }));
+  it('shows the terms only when there are some; the people field is empty for 0', async () => {
+    const { model } = await setup(novaReserva({ equipamento: salao({ termos: '   ' }) }));
     expect(model.temTermos).toBe(false);
     expect(model.pessoasCampo).toBe('');
     model.setPessoas('20');

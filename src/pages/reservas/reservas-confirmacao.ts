@@ -1,12 +1,13 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { NavPort } from '../../app/nav-types';
-import type { ScreenModel } from '../../app/page';
+import type { NavPort } from '../../nav/nav-types';
+import type { ScreenModel } from '../../nav/page';
 import type { PeriodoDisponivel, Reserva } from '../../model/reserva';
 import type { Ui } from '../../platform/ui';
-import { textoDaFalha, type Api } from '../../providers/api';
-import { feeLine } from './fee';
+import type { Api } from '../../providers/api';
+import { feeLine } from '../../pipes/fee-line';
+import { comEspera, Envio } from '../../shared/envio';
+import { breve, breveComOk, SOLICITACAO_INVALIDA, textoDaFalha } from '../../shared/mensagens';
 import { contaPessoas, diaParaServidor, linhaDataReserva } from './textos';
-import { sendToast, SOLICITACAO_INVALIDA } from './toast';
 
 export const TEXTO_INFORME_PESSOAS = 'Informe a quantidade de pessoas';
 export const TEXTO_PEDIDO_ENVIADO = 'Pedido de reserva enviado!';
@@ -20,7 +21,7 @@ export class ReservasConfirmacao implements ScreenModel {
   aceito = false;
   /** The people field as typed; the number goes into the shared record at each keystroke. */
   pessoasCampo: string;
-  private enviando = false;
+  readonly envio = new Envio();
 
   constructor(
     private readonly deps: { api: Api; nav: Pick<NavPort, 'popToRoot'>; ui: Ui },
@@ -97,7 +98,11 @@ export class ReservasConfirmacao implements ScreenModel {
 
   /** "Gravar", and a submission from the keyboard, which some devices allow while the button is off. */
   async gravaReserva(): Promise<void> {
-    if (!this.aceito || this.enviando) return;
+    if (!this.aceito) return;
+    await this.envio.executa(() => this.grava());
+  }
+
+  private async grava(): Promise<void> {
     const r = this.reserva;
     action(() => {
       if (r.id === undefined || r.id === null) r.id = 0;
@@ -107,36 +112,33 @@ export class ReservasConfirmacao implements ScreenModel {
       this.sendToast(TEXTO_INFORME_PESSOAS);
       return;
     }
-    this.enviando = true;
-    const espera = this.deps.ui.waiting('Processando...');
     try {
-      await this.deps.api.send({
-        method: 'POST',
-        path: '/api/reservas',
-        headers: 'comum',
-        form: [
-          ['equipamento', r.equipamento.id],
-          ['data', diaParaServidor(r.data)],
-          ['periodo', this.periodo.id],
-          ['qt', this.contaPessoas ? String(r.pessoas) : '0'],
-          ['horaini', String(r.horaInicial ?? '')],
-          ['horafim', String(r.horaFinal ?? '')],
-        ],
-      });
+      await comEspera(this.deps.ui, 'Processando...', () =>
+        this.deps.api.send({
+          method: 'POST',
+          path: '/api/reservas',
+          headers: 'comum',
+          form: [
+            ['equipamento', r.equipamento.id],
+            ['data', diaParaServidor(r.data)],
+            ['periodo', this.periodo.id],
+            ['qt', this.contaPessoas ? String(r.pessoas) : '0'],
+            ['horaini', String(r.horaInicial ?? '')],
+            ['horafim', String(r.horaFinal ?? '')],
+          ],
+        }),
+      );
     } catch (e) {
-      espera.dismiss();
-      this.enviando = false;
       this.sendToast(SOLICITACAO_INVALIDA + textoDaFalha(e));
       return;
     }
-    espera.dismiss();
-    this.enviando = false;
     // The reservation screens between are closed; the message shows over the home screen.
     await this.deps.nav.popToRoot();
     this.sendToast(TEXTO_PEDIDO_ENVIADO);
   }
 
   sendToast(message: string, closeButton = false): void {
-    sendToast(this.deps.ui, message, closeButton);
+    if (closeButton) breveComOk(this.deps.ui, message);
+    else breve(this.deps.ui, message);
   }
 }

@@ -2,12 +2,13 @@ import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import type { Equipamento, PeriodoDisponivel } from '../../model/reserva';
-import { TEXTO_FALHA_PADRAO } from '../../providers/api';
+import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
 import { FakeClock } from '../../test/fake-clock';
 import { flush } from '../../test/fake-ui';
 import { limitesDeData, ReservasData } from './reservas-data';
 import { ReservasConfirmacao } from './reservas-confirmacao';
-import { ambiente, churrasqueira, periodoDisp, salao } from './test-kit';
+import { ReservasHorarios } from './reservas-horarios';
+import { churrasqueira, naHome, periodoDisp, salao } from './test-kit';
 
 const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) =>
   new Date(y, m - 1, d, h, mi, s).getTime();
@@ -35,10 +36,11 @@ describe('date limits', () => {
     expect(noventa.maximoAntecipacao).toBe(90);
   });
 
-  it('are computed once, when the screen is created', () => {
-    const env = ambiente();
+  it('are computed once, when the screen is created', async () => {
     const clock = new FakeClock(local(2026, 12, 22, 23, 59));
-    const model = new ReservasData({ ...env, clock }, salao({ minimoAntecipacao: 0, maximoAntecipacao: 1 }));
+    const t = await naHome({ clock });
+    await t.nav.push('reservas-data', { equipamento: salao({ minimoAntecipacao: 0, maximoAntecipacao: 1 }) });
+    const model = t.topo(ReservasData);
     clock.time = local(2026, 12, 23, 0, 1);
     expect([model.minimo, model.maximo]).toEqual(['2026-12-22', '2026-12-23']);
   });
@@ -76,11 +78,11 @@ describe('date limits', () => {
 });
 
 describe('ReservasData', () => {
-  function setup(e: Equipamento = salao()) {
-    const env = ambiente();
+  async function setup(e: Equipamento = salao()) {
     const clock = new FakeClock(local(2026, 12, 22, 12));
-    const model = new ReservasData({ api: env.api, nav: env.nav, ui: env.ui, clock }, e);
-    return { ...env, clock, model, e };
+    const t = await naHome({ clock });
+    await t.nav.push('reservas-data', { equipamento: e });
+    return { ...t, clock, model: t.topo(ReservasData), e };
   }
 
   const noite = periodoDisp();
@@ -91,8 +93,8 @@ describe('ReservasData', () => {
     fim: '16:00',
   });
 
-  it('creates the reservation with id 0 and the space record itself', () => {
-    const { model, e } = setup();
+  it('creates the reservation with id 0 and the space record itself', async () => {
+    const { model, e } = await setup();
     expect(model.reserva).toMatchObject({ id: 0, data: '', pessoas: 0 });
     expect(model.reserva.equipamento).toBe(e);
     expect(model.taxa).toBe('Taxa: R$ 150,00');
@@ -100,7 +102,7 @@ describe('ReservasData', () => {
   });
 
   it('a change of day asks for its periods under "Pesquisando..." with the day as yyyy-MM-dd', async () => {
-    const { model, server, ui } = setup();
+    const { model, server, ui } = await setup();
     server.on('GET /api/reservas/equipamentos/:id/periodos/:dia', { json: [almoco, noite] });
     // The picker may hand over a full ISO text; the day alone is kept.
     await model.escolheData('2026-12-28T09:15:00');
@@ -117,7 +119,7 @@ describe('ReservasData', () => {
   });
 
   it('an empty list shows nothing under the picker, and another day can be picked', async () => {
-    const { model, server } = setup();
+    const { model, server } = await setup();
     server.on('GET /api/reservas/equipamentos/:id/periodos/:dia', { json: [] });
     await model.escolheData('2026-12-28');
     expect(model.temPeriodos).toBe(false);
@@ -136,7 +138,7 @@ describe('ReservasData', () => {
   ])(
     'a failed query keeps the earlier day and its periods, with a brief message (%#)',
     async (reply, texto) => {
-      const { model, server, ui } = setup();
+      const { model, server, ui } = await setup();
       server.on('GET /api/reservas/equipamentos/:id/periodos/:dia', { json: [noite] });
       await model.escolheData('2026-12-28');
       server.on('GET /api/reservas/equipamentos/:id/periodos/:dia', reply);
@@ -150,23 +152,24 @@ describe('ReservasData', () => {
   );
 
   it('fixed period: the chosen period times go into the reservation and the confirmation opens, no call', async () => {
-    const { model, server, pushed } = setup();
+    const { model, server, topo } = await setup();
     server.on('GET /api/reservas/equipamentos/:id/periodos/:dia', { json: [almoco, noite] });
     await model.escolheData('2026-12-28');
     await model.confirma(noite);
     expect(server.requests).toHaveLength(1);
     expect(model.reserva).toMatchObject({ horaInicial: '18:00', horaFinal: '23:00' });
-    expect(pushed).toEqual([
-      { page: 'reservas-confirmacao', params: { reserva: model.reserva, periodo: noite } },
-    ]);
-    expect(pushed[0].params.reserva).toBe(model.reserva);
+    const confirmacao = topo(ReservasConfirmacao);
+    expect(confirmacao.reserva).toBe(model.reserva);
+    expect(confirmacao.periodo).toEqual(noite);
   });
 
   it('the operating-hours window gets the space own periods', async () => {
-    const { model, modals, e } = setup();
-    await model.horarios();
-    expect(modals).toEqual([{ page: 'reservas-horarios', params: { periodos: e.periodos } }]);
-    expect(modals[0].params.periodos).toBe(e.periodos);
+    const { model, nav, e, paineis, topo } = await setup();
+    void model.horarios();
+    await nav.ocioso();
+    expect(paineis()).toEqual(['reservas-horarios']);
+    expect(nav.frente!.params).toEqual({ periodos: e.periodos });
+    expect(topo(ReservasHorarios).periodos).toBe(e.periodos);
   });
 
   describe('flexible space', () => {
@@ -179,7 +182,7 @@ describe('ReservasData', () => {
     const dia2: PeriodoDisponivel = { id: 22, diponibilidade: 'Noite', inicio: '18:00', fim: '22:00' };
 
     async function pronto() {
-      const s = setup(churrasqueira());
+      const s = await setup(churrasqueira());
       s.server.on('GET /api/reservas/equipamentos/:id/periodos/:dia', { json: [dia1, dia2] });
       await s.model.escolheData('2026-12-28');
       return s;
@@ -212,9 +215,9 @@ describe('ReservasData', () => {
         ['Pesquisando...', 1],
         ['Pesquisando...', 1],
       ]);
-      expect(s.pushed).toEqual([
-        { page: 'reservas-confirmacao', params: { reserva: s.model.reserva, periodo: dia1 } },
-      ]);
+      const confirmacao = s.topo(ReservasConfirmacao);
+      expect(confirmacao.reserva).toBe(s.model.reserva);
+      expect(confirmacao.periodo).toEqual(dia1);
     });
 
     it('a refused validation shows the erro for 3000 ms and stays; times never picked still go to the server', async () => {
@@ -229,7 +232,7 @@ describe('ReservasData', () => {
       );
       expect(s.ui.toasts).toEqual([{ message: 'Informe a hora inicial e a hora final.', duration: 3000 }]);
       expect(s.ui.waitingUp).toBe(false);
-      expect(s.pushed).toHaveLength(0);
+      expect(s.pages()).toEqual(['home', 'reservas-data']);
       s.server.on('GET /api/reservas/equipamentos/:id/validarperiodo/:d/:p/:hi/:hf', 'offline');
       await s.model.confirmaFlex();
       expect(s.ui.toasts[1].message).toBe(TEXTO_FALHA_PADRAO);
@@ -245,28 +248,24 @@ describe('ReservasData', () => {
   });
 
   it('shares one Reserva with the confirmation: a round trip keeps the people count and shows the new day and times', async () => {
-    const { model, server, pushed, ui, api } = setup();
+    const { model, server, topo, nav } = await setup();
     server.on('GET /api/reservas/equipamentos/:id/periodos/:dia', { json: [almoco, noite] });
-    const confirmacao = (i: number) =>
-      new ReservasConfirmacao(
-        { api, ui, nav: { popToRoot: async () => {} } },
-        pushed[i].params.reserva as never,
-        pushed[i].params.periodo as never,
-      );
 
     await model.escolheData('2026-12-28');
     await model.confirma(almoco);
-    const primeira = confirmacao(0);
+    const primeira = topo(ReservasConfirmacao);
     expect(primeira.reserva).toBe(model.reserva);
     primeira.setPessoas('35');
     expect(primeira.dataTexto).toBe('Data da reserva: 28/12/2026');
     expect(primeira.periodoTexto).toBe('Período: Almoço - das 11:00 as 16:00');
 
     // Back on the date screen: the count typed there is in the record; a new day and period are chosen.
+    await nav.pop();
     expect(model.reserva.pessoas).toBe(35);
     await model.escolheData('2026-12-31');
     await model.confirma(noite);
-    const segunda = confirmacao(1);
+    const segunda = topo(ReservasConfirmacao);
+    expect(segunda).not.toBe(primeira);
     expect(segunda.reserva).toBe(model.reserva);
     expect(segunda.pessoasCampo).toBe('35');
     expect(segunda.aceito).toBe(false);
@@ -287,21 +286,18 @@ describe('ReservasData', () => {
   });
 
   it('a flexible confirmation shows the times as they stand in the shared record', async () => {
-    const { model, api, ui } = setup(churrasqueira());
+    const { model, nav, topo } = await setup(churrasqueira());
     model.setHoraInicial('12:00');
     model.setHoraFinal('15:00');
-    const c = new ReservasConfirmacao(
-      { api, ui, nav: { popToRoot: async () => {} } },
-      model.reserva,
-      periodoDisp(),
-    );
+    await nav.push('reservas-confirmacao', { reserva: model.reserva, periodo: periodoDisp() });
+    const c = topo(ReservasConfirmacao);
     expect(c.periodoTexto).toBe('Período: 12:00 - 15:00');
     model.setHoraFinal('16:30');
     expect(c.periodoTexto).toBe('Período: 12:00 - 16:30');
   });
 
   it('waits for the answer before dismissing, so nothing can be tapped meanwhile', async () => {
-    const { model, server, ui } = setup();
+    const { model, server, ui } = await setup();
     let answer!: (r: { json: unknown }) => void;
     server.on('GET /api/reservas/equipamentos/:id/periodos/:dia', new Promise((r) => (answer = r)));
     const done = model.escolheData('2026-12-28');

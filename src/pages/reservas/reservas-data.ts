@@ -1,13 +1,20 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { NavPort } from '../../app/nav-types';
-import type { ScreenModel } from '../../app/page';
-import type { Equipamento, PeriodoDisponivel, Reserva } from '../../model/reserva';
+import type { NavPort } from '../../nav/nav-types';
+import type { ScreenModel } from '../../nav/page';
+import {
+  periodosDisponiveisEsquema,
+  type Equipamento,
+  type PeriodoDisponivel,
+  type Reserva,
+} from '../../model/reserva';
 import type { Clock } from '../../platform/ports';
 import type { Ui } from '../../platform/ui';
 import { formatDate, toIsoDate } from '../../pipes';
-import { textoDaFalha, type Api } from '../../providers/api';
-import { feeLine } from './fee';
-import { sendToast } from './toast';
+import type { Api } from '../../providers/api';
+import { feeLine } from '../../pipes/fee-line';
+import { carrega } from '../../shared/carga';
+import { comEspera, Envio } from '../../shared/envio';
+import { breve, breveComOk, textoDaFalha } from '../../shared/mensagens';
 
 const DIA_MS = 24 * 60 * 60 * 1000;
 
@@ -52,6 +59,7 @@ export class ReservasData implements ScreenModel {
   periodos: PeriodoDisponivel[] | undefined = undefined;
   /** Flexible space: the first period of the latest non-empty list. */
   periodo: PeriodoDisponivel | undefined = undefined;
+  readonly envio = new Envio();
 
   constructor(
     private readonly deps: ReservasDataDeps,
@@ -121,24 +129,22 @@ export class ReservasData implements ScreenModel {
     this.reserva.horaFinal = horaDoPicker(hora);
   }
 
-  /** Resolves true when the day's list was replaced. */
-  async listaPeriodos(): Promise<boolean> {
-    const espera = this.deps.ui.waiting('Pesquisando...');
-    try {
-      const lista = await this.deps.api.call<PeriodoDisponivel[]>({
-        method: 'GET',
-        path: `/api/reservas/equipamentos/${this.equipamento.id}/periodos/${this.reserva.data}`,
-        headers: 'comum',
-      });
-      espera.dismiss();
-      this.aplica(Array.isArray(lista) ? lista : []);
-      return true;
-    } catch (e) {
-      espera.dismiss();
-      // The earlier day's periods stay on the screen.
-      this.sendToast(textoDaFalha(e));
-      return false;
-    }
+  /** Resolves true when the day's list was replaced; on failure the earlier day's periods stay. */
+  listaPeriodos(): Promise<boolean> {
+    return carrega({
+      ui: this.deps.ui,
+      espera: 'Pesquisando...',
+      chamada: () =>
+        this.deps.api.call(
+          {
+            method: 'GET',
+            path: `/api/reservas/equipamentos/${this.equipamento.id}/periodos/${this.reserva.data}`,
+            headers: 'comum',
+          },
+          periodosDisponiveisEsquema,
+        ),
+      aplica: (lista) => this.aplica(lista),
+    });
   }
 
   private aplica(lista: PeriodoDisponivel[]): void {
@@ -162,26 +168,28 @@ export class ReservasData implements ScreenModel {
   async confirmaFlex(): Promise<void> {
     const periodo = this.periodo;
     if (!periodo) return;
-    const ini = this.reserva.horaInicial || HORA_AUSENTE;
-    const fim = this.reserva.horaFinal || HORA_AUSENTE;
-    const espera = this.deps.ui.waiting('Pesquisando...');
-    try {
-      await this.deps.api.send({
-        method: 'GET',
-        path: `/api/reservas/equipamentos/${this.equipamento.id}/validarperiodo/${this.reserva.data}/${periodo.id}/${ini}/${fim}`,
-        headers: 'comum',
-      });
-    } catch (e) {
-      espera.dismiss();
-      this.sendToast(textoDaFalha(e));
-      return;
-    }
-    espera.dismiss();
-    await this.deps.nav.push('reservas-confirmacao', { reserva: this.reserva, periodo });
+    await this.envio.executa(async () => {
+      const ini = this.reserva.horaInicial || HORA_AUSENTE;
+      const fim = this.reserva.horaFinal || HORA_AUSENTE;
+      try {
+        await comEspera(this.deps.ui, 'Pesquisando...', () =>
+          this.deps.api.send({
+            method: 'GET',
+            path: `/api/reservas/equipamentos/${this.equipamento.id}/validarperiodo/${this.reserva.data}/${periodo.id}/${ini}/${fim}`,
+            headers: 'comum',
+          }),
+        );
+      } catch (e) {
+        this.sendToast(textoDaFalha(e));
+        return;
+      }
+      await this.deps.nav.push('reservas-confirmacao', { reserva: this.reserva, periodo });
+    });
   }
 
   sendToast(message: string, closeButton = false): void {
-    sendToast(this.deps.ui, message, closeButton);
+    if (closeButton) breveComOk(this.deps.ui, message);
+    else breve(this.deps.ui, message);
   }
 }
 

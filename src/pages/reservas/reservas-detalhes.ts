@@ -1,14 +1,18 @@
-import type { NavPort } from '../../app/nav-types';
-import type { ScreenModel } from '../../app/page';
+import type { NavPort } from '../../nav/nav-types';
+import type { ScreenModel } from '../../nav/page';
 import type { Reserva } from '../../model/reserva';
 import type { Ui } from '../../platform/ui';
-import { textoDaFalha, type Api } from '../../providers/api';
-import { feeLine } from './fee';
+import type { Api } from '../../providers/api';
+import { feeLine } from '../../pipes/fee-line';
+import { comEspera, Envio } from '../../shared/envio';
+import { breve, breveComOk, SOLICITACAO_INVALIDA, textoDaFalha } from '../../shared/mensagens';
 import { contaPessoas, linhaDataReserva, linhaPessoas } from './textos';
-import { sendToast, SOLICITACAO_INVALIDA } from './toast';
 
 /** One reservation, read-only, with its deletion when the server allows it. */
 export class ReservasDetalhes implements ScreenModel {
+  /** The question and the deletion are one operation: a second tap meanwhile does nothing. */
+  readonly envio = new Envio();
+
   constructor(
     private readonly deps: { api: Api; nav: Pick<NavPort, 'pop'>; ui: Ui },
     readonly reserva: Reserva,
@@ -49,34 +53,32 @@ export class ReservasDetalhes implements ScreenModel {
 
   /** Asks first; only "SIM" goes on. */
   async apagar(): Promise<void> {
-    const escolha = await this.deps.ui.alert({
-      title: 'Exclusão',
-      message: 'Confirma a exclusão desta reserva?',
-      buttons: [{ text: 'SIM' }, { text: 'NÃO', role: 'cancel' }],
+    await this.envio.executa(async () => {
+      const escolha = await this.deps.ui.alert({
+        title: 'Exclusão',
+        message: 'Confirma a exclusão desta reserva?',
+        buttons: [{ text: 'SIM' }, { text: 'NÃO', role: 'cancel' }],
+      });
+      if (escolha === 'SIM') await this.proc_apagar();
     });
-    if (escolha === 'SIM') await this.proc_apagar();
   }
 
   async proc_apagar(): Promise<void> {
-    const espera = this.deps.ui.waiting('Processando...');
     try {
-      await this.deps.api.send({
-        method: 'DELETE',
-        path: '/api/reservas/' + this.reserva.id,
-        headers: 'comum',
-      });
+      await comEspera(this.deps.ui, 'Processando...', () =>
+        this.deps.api.send({ method: 'DELETE', path: '/api/reservas/' + this.reserva.id, headers: 'comum' }),
+      );
     } catch (e) {
-      espera.dismiss();
       this.sendToast(SOLICITACAO_INVALIDA + textoDaFalha(e), true);
       return;
     }
-    espera.dismiss();
     // The list below fetches itself again when it comes back into view.
     await this.deps.nav.pop();
     this.sendToast('Reserva excluída!');
   }
 
   sendToast(message: string, closeButton = false): void {
-    sendToast(this.deps.ui, message, closeButton);
+    if (closeButton) breveComOk(this.deps.ui, message);
+    else breve(this.deps.ui, message);
   }
 }

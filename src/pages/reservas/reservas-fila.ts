@@ -1,16 +1,16 @@
-import { action, computed, makeObservable, observable } from 'mobx';
-import type { NavPort } from '../../app/nav-types';
-import type { ScreenModel } from '../../app/page';
-import type { Equipamento, Reserva } from '../../model/reserva';
+import { computed, makeObservable } from 'mobx';
+import type { NavPort } from '../../nav/nav-types';
+import type { ScreenModel } from '../../nav/page';
+import { filaEsquema, type Equipamento, type ReservaFila } from '../../model/reserva';
 import type { Ui } from '../../platform/ui';
-import { textoDaFalha, type Api } from '../../providers/api';
+import type { Api } from '../../providers/api';
+import { Carga } from '../../shared/carga';
 import { linhaDataHoras, linhaStatus } from './textos';
-import { sendToast } from './toast';
 
 export const TEXTO_FILA_VAZIA = 'Não foram feitas solicitações de reserva!';
+export const TEXTO_FILA_FALHOU = 'Não foi possível carregar as solicitações.';
 
 export interface CartaoFila {
-  reserva: Reserva;
   status: string | undefined;
   linha: string;
   statusTexto: string;
@@ -18,27 +18,22 @@ export interface CartaoFila {
 
 /** The requests the server holds for one space. Opened by name only; closes itself. */
 export class ReservasFila implements ScreenModel {
-  reservas: Reserva[] | undefined = undefined;
+  readonly reservas = new Carga<ReservaFila[]>();
 
   constructor(
     private readonly deps: { api: Api; nav: Pick<NavPort, 'close' | 'pop' | 'topPage'>; ui: Ui },
     readonly equipamento: Equipamento,
   ) {
-    makeObservable<ReservasFila, 'aplica'>(this, {
-      reservas: observable.ref,
-      vazia: computed,
-      cartoes: computed,
-      aplica: action,
-    });
+    makeObservable(this, { vazia: computed, cartoes: computed });
   }
 
+  /** Only an answer without requests is empty; a first opening that failed says so instead. */
   get vazia(): boolean {
-    return !this.reservas || this.reservas.length === 0;
+    return this.reservas.valor?.length === 0;
   }
 
   get cartoes(): CartaoFila[] {
-    return (this.reservas ?? []).map((r) => ({
-      reserva: r,
+    return (this.reservas.valor ?? []).map((r) => ({
       status: r.status,
       linha: linhaDataHoras(r),
       statusTexto: linhaStatus(r),
@@ -49,25 +44,16 @@ export class ReservasFila implements ScreenModel {
     void this.refresh();
   }
 
-  async refresh(): Promise<void> {
-    const espera = this.deps.ui.waiting('Aguarde');
-    try {
-      const lista = await this.deps.api.call<Reserva[]>({
-        method: 'GET',
-        path: '/api/reservas/fila/' + this.equipamento?.id,
-        headers: 'comum',
-      });
-      this.aplica(Array.isArray(lista) ? lista : []);
-    } catch (e) {
-      // The list stays as it was.
-      sendToast(this.deps.ui, textoDaFalha(e));
-    } finally {
-      espera.dismiss();
-    }
-  }
-
-  private aplica(lista: Reserva[]): void {
-    this.reservas = lista;
+  refresh(): Promise<boolean> {
+    return this.reservas.carregar({
+      ui: this.deps.ui,
+      espera: 'Aguarde',
+      chamada: () =>
+        this.deps.api.call(
+          { method: 'GET', path: '/api/reservas/fila/' + this.equipamento.id, headers: 'comum' },
+          filaEsquema,
+        ),
+    });
   }
 
   /** Opened by name it may sit on the stack or float as a window; either way it goes. */

@@ -1,5 +1,5 @@
-import type { NavPort } from '../../app/nav-types';
-import type { ScreenModel } from '../../app/page';
+import type { NavPort } from '../../nav/nav-types';
+import type { ScreenModel } from '../../nav/page';
 import type { PeriodoFuncionamento } from '../../model/reserva';
 
 const DIAS: ReadonlyArray<readonly [keyof PeriodoFuncionamento, string]> = [

@@ -1,34 +1,30 @@
-import { action, computed, makeObservable, observable } from 'mobx';
-import type { NavPort } from '../../app/nav-types';
-import type { ScreenModel } from '../../app/page';
-import type { Reserva } from '../../model/reserva';
+import { computed, makeObservable } from 'mobx';
+import type { NavPort } from '../../nav/nav-types';
+import type { ScreenModel } from '../../nav/page';
+import { reservasEsquema, type Reserva } from '../../model/reserva';
 import type { Ui } from '../../platform/ui';
-import { textoDaFalha, type Api } from '../../providers/api';
+import type { Api } from '../../providers/api';
+import { Carga } from '../../shared/carga';
 import { cartaoDe, type CartaoReserva } from './textos';
-import { sendToast } from './toast';
 
 export const TEXTO_SEM_RESERVAS = 'Não há reservas agendadas para você!';
+export const TEXTO_RESERVAS_FALHOU = 'Não foi possível carregar suas reservas.';
 
 /** The unit's reservations, fetched anew each time the screen comes into view. */
 export class Reservas implements ScreenModel {
-  /** Absent until the first answer. */
-  reservas: Reserva[] | undefined = undefined;
+  readonly reservas = new Carga<Reserva[]>();
 
   constructor(private readonly deps: { api: Api; nav: Pick<NavPort, 'push'>; ui: Ui }) {
-    makeObservable<Reservas, 'aplica'>(this, {
-      reservas: observable.ref,
-      vazia: computed,
-      cartoes: computed,
-      aplica: action,
-    });
+    makeObservable(this, { vazia: computed, cartoes: computed });
   }
 
+  /** Only an answer that holds no reservation is empty; waiting and failure are not. */
   get vazia(): boolean {
-    return !this.reservas || this.reservas.length === 0;
+    return this.reservas.valor?.length === 0;
   }
 
   get cartoes(): CartaoReserva[] {
-    return (this.reservas ?? []).map(cartaoDe);
+    return (this.reservas.valor ?? []).map(cartaoDe);
   }
 
   /** Also on every return, e.g. after a deletion on the details screen. */
@@ -36,23 +32,16 @@ export class Reservas implements ScreenModel {
     void this.refresh();
   }
 
-  /** No indicator: the list stays usable while the query runs; each answer replaces the list. */
-  async refresh(): Promise<void> {
-    try {
-      const lista = await this.deps.api.call<Reserva[]>({
-        method: 'GET',
-        path: '/api/reservas',
-        headers: 'comum',
-      });
-      this.aplica(Array.isArray(lista) ? lista : []);
-    } catch (e) {
-      // What was shown stays; the user is told it could not be brought up to date.
-      sendToast(this.deps.ui, textoDaFalha(e));
-    }
-  }
-
-  private aplica(lista: Reserva[]): void {
-    this.reservas = lista;
+  /**
+   * No indicator: the list stays usable while the query runs; each answer replaces the list. A failure
+   * keeps what was shown and says it could not be brought up to date.
+   */
+  refresh(): Promise<boolean> {
+    return this.reservas.carregar({
+      ui: this.deps.ui,
+      chamada: () =>
+        this.deps.api.call({ method: 'GET', path: '/api/reservas', headers: 'comum' }, reservasEsquema),
+    });
   }
 
   detalhes(reserva: Reserva): Promise<void> {

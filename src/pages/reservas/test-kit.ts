@@ -1,12 +1,6 @@
-/** Records and a recording navigation for the reservation screens' tests. */
-import { vi } from 'vitest';
-import type { NavPort } from '../../app/nav-types';
-import type { Params } from '../../app/page';
-import type { PageName } from '../../app/page-names';
+/** Records for the reservation screens' tests, and the app they are opened in. */
 import type { Equipamento, PeriodoDisponivel, Reserva } from '../../model/reserva';
-import { testApi } from '../../test/builders';
-import { FakeServer } from '../../test/fake-fetch';
-import { FakeUi } from '../../test/fake-ui';
+import { testApp, type TestApp, type TestAppOptions } from '../../test/test-app';
 
 export function salao(over: Partial<Equipamento> = {}): Equipamento {
   return {
@@ -72,34 +66,9 @@ export function reserva(over: Partial<Reserva> = {}): Reserva {
   };
 }
 
-export interface Aberta {
-  page: PageName;
-  params: Params;
-}
-
-/** A navigation stack that only records; `onPush` lets a test build the screen that opens. */
-export function fakeNav(topPage: PageName | undefined = undefined) {
-  const pushed: Aberta[] = [];
-  const modals: Aberta[] = [];
-  const nav = {
-    topPage,
-    push: vi.fn(async (page: PageName, params: Params = {}) => {
-      pushed.push({ page, params });
-    }),
-    pop: vi.fn(async () => {}),
-    popToRoot: vi.fn(async () => {}),
-    modal: vi.fn(async (page: PageName, params: Params = {}) => {
-      modals.push({ page, params });
-      return undefined;
-    }),
-    close: vi.fn(async () => {}),
-  } satisfies Partial<NavPort>;
-  return { nav, pushed, modals };
-}
-
-export function ambiente() {
-  const server = new FakeServer();
-  const { api } = testApi(server.fetch);
-  const ui = new FakeUi();
-  return { server, api, ui, ...fakeNav() };
+/** The app on a fake server with Home as root, as the reservation screens are reached. */
+export async function naHome(opts: TestAppOptions = {}): Promise<TestApp> {
+  const t = testApp(opts);
+  await t.nav.setRoot('home');
+  return t;
 }

@@ -7,6 +7,8 @@ export interface EntryInfo {
   back(): void;
   /** Someone is logged in: root screens that ask for it show the side-menu button. */
   menuAtivo?: boolean;
+  /** Opens the side menu (root screens). */
+  abrirMenu?: () => void;
 }
 
 export const EntryContext = createContext<EntryInfo>({ canGoBack: false, back: () => {} });

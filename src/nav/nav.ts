@@ -1,12 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Deps } from './deps';
 import type { NavEntry, NavPort } from './nav-types';
-import type { PageDef, Params, ScreenModel } from './page';
+import type { PageDef, ScreenModel } from './page';
 import type { PageName } from './page-names';
+import type { ParamArgs, ParamOf, ResultOf } from './params';
 import type { Log } from '../platform/ports';
 
 /** Loads a page module (a dynamic import, so each page is its own chunk). */
-export type PageLoader = (page: PageName) => Promise<{ default: PageDef }>;
+export type PageLoader = <P extends PageName>(page: P) => Promise<{ default: PageDef<P> }>;
 
 export type Direction = 'forward' | 'back' | 'root';
 
@@ -21,11 +22,17 @@ interface Overlay extends NavEntry {
   resolve(value: unknown): void;
 }
 
+type Cache = { [P in PageName]?: Promise<PageDef<P>> };
+
 /**
  * The navigation stack: screens by page name, models made through the registry, lifecycle driven here.
  * Operations run one after the other, so two quick taps cannot interleave and corrupt the stack.
  * Modal windows and floating panels sit above the stack and do not count as covering the screen below:
  * its state stays as it was and it gets no lifecycle call.
+ *
+ * A burst of taps does one thing: an open (push, modal, panel) asked for by the screen on top while
+ * another open asked for by that same screen is still under way is ignored, and a back (pop, back to
+ * the root) acts only if the screen it was asked for is still on top when its turn comes.
  */
 export class Nav implements NavPort {
   stack: NavEntry[] = [];
@@ -35,7 +42,11 @@ export class Nav implements NavPort {
 
   private nextId = 1;
   private queue: Promise<unknown> = Promise.resolve();
-  private readonly modules = new Map<PageName, Promise<PageDef>>();
+  private readonly modules: Cache = {};
+  /** Entries (by id; 0 for none) that have an open under way. */
+  private readonly abrindo = new Set<number>();
+  /** Root changes under way, by page. */
+  private readonly raizes = new Set<PageName>();
 
   constructor(private readonly options: NavOptions) {
     makeObservable<Nav, 'apply'>(this, {
@@ -54,12 +65,20 @@ export class Nav implements NavPort {
     return this.stack[this.stack.length - 1];
   }
 
+  /** The open panel on top, else the top screen. */
+  get frente(): NavEntry | undefined {
+    return this.overlays[this.overlays.length - 1] ?? this.top;
+  }
+
   /** True when a back action has something to do (an open panel or a pushed screen). */
   get canGoBack(): boolean {
     return this.overlays.length > 0 || this.stack.length > 1;
   }
 
-  setRoot(page: PageName, params: Params = {}): Promise<void> {
+  /** A second request for the same root while one runs is the same tap again. */
+  setRoot<P extends PageName>(page: P, ...[params]: ParamArgs<P>): Promise<void> {
+    if (this.raizes.has(page)) return Promise.resolve();
+    this.raizes.add(page);
     return this.serial(async () => {
       const entry = await this.make(page, params, 'stack');
       const leaving = [...this.overlays].reverse();
@@ -73,24 +92,30 @@ export class Nav implements NavPort {
       for (const o of leaving) this.finishOverlay(o as Overlay, undefined);
       for (const e of old) this.dispose(e);
       this.enter(entry);
-    });
+    }).finally(() => this.raizes.delete(page));
   }
 
-  push(page: PageName, params: Params = {}): Promise<void> {
-    return this.serial(async () => {
-      const entry = await this.make(page, params, 'stack');
-      this.leave(this.top);
-      this.apply(() => {
-        this.stack = [...this.stack, entry];
-        this.direction = 'forward';
-      });
-      this.enter(entry);
-    });
+  push<P extends PageName>(page: P, ...[params]: ParamArgs<P>): Promise<void> {
+    return this.abre(
+      () =>
+        this.serial(async () => {
+          const entry = await this.make(page, params, 'stack');
+          this.leave(this.top);
+          this.apply(() => {
+            this.stack = [...this.stack, entry];
+            this.direction = 'forward';
+          });
+          this.enter(entry);
+        }),
+      undefined,
+    );
   }
 
   /** Closes the top panel if one is open, else leaves the top screen; the root stays. */
   pop(): Promise<void> {
+    const pedido = this.frente;
     return this.serial(async () => {
+      if (this.frente !== pedido) return;
       const overlay = this.overlays[this.overlays.length - 1];
       if (overlay) {
         this.closeOverlay(overlay as Overlay, undefined);
@@ -109,8 +134,9 @@ export class Nav implements NavPort {
   }
 
   popToRoot(): Promise<void> {
+    const pedido = this.frente;
     return this.serial(async () => {
-      if (this.stack.length <= 1) return;
+      if (this.frente !== pedido || this.stack.length <= 1) return;
       const removed = this.stack.slice(1).reverse();
       this.leave(this.top);
       this.apply(() => {
@@ -135,12 +161,12 @@ export class Nav implements NavPort {
     });
   }
 
-  modal<T = unknown>(page: PageName, params: Params = {}): Promise<T | undefined> {
-    return this.openOverlay<T>(page, params, 'modal');
+  modal<P extends PageName>(page: P, ...[params]: ParamArgs<P>): Promise<ResultOf<P> | undefined> {
+    return this.abre(() => this.openOverlay(page, params, 'modal'), undefined);
   }
 
-  popover<T = unknown>(page: PageName, params: Params = {}): Promise<T | undefined> {
-    return this.openOverlay<T>(page, params, 'popover');
+  popover<P extends PageName>(page: P, ...[params]: ParamArgs<P>): Promise<ResultOf<P> | undefined> {
+    return this.abre(() => this.openOverlay(page, params, 'popover'), undefined);
   }
 
   close(model: ScreenModel, value?: unknown): Promise<void> {
@@ -150,18 +176,51 @@ export class Nav implements NavPort {
     });
   }
 
-  /** Android back button: closes a panel, else pops. False when there was nothing to go back to. */
+  /** Hardware or browser back: closes a panel, else pops. False when there was nothing to go back to. */
   back(): boolean {
     if (!this.canGoBack) return false;
     void this.pop();
     return true;
   }
 
-  private openOverlay<T>(page: PageName, params: Params, kind: 'modal' | 'popover'): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve, reject) => {
+  /** Resolves once every operation asked for so far has run (a panel's open included). */
+  ocioso(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
+  preload(page: PageName): void {
+    // A failure here is retried by the open that needs it.
+    this.loadPage(page).catch(() => undefined);
+  }
+
+  /** Runs an open unless the entry on top already has one under way; an ignored open gives `ignorado`. */
+  private abre<T>(op: () => Promise<T>, ignorado: T): Promise<T> {
+    const origem = this.frente?.id ?? 0;
+    if (this.abrindo.has(origem)) return Promise.resolve(ignorado);
+    this.abrindo.add(origem);
+    const fim = () => this.abrindo.delete(origem);
+    let run: Promise<T>;
+    try {
+      run = op();
+    } catch (e) {
+      fim();
+      return Promise.reject(e);
+    }
+    // A panel's promise ends only when it closes; the open itself is over once it is shown.
+    void this.queue.then(fim, fim);
+    return run;
+  }
+
+  private openOverlay<P extends PageName>(
+    page: P,
+    params: ParamOf<P>,
+    kind: 'modal' | 'popover',
+  ): Promise<ResultOf<P> | undefined> {
+    return new Promise<ResultOf<P> | undefined>((resolve, reject) => {
       this.serial(async () => {
         const entry = await this.make(page, params, kind);
-        const overlay: Overlay = { ...entry, resolve: (v) => resolve(v as T | undefined) };
+        // The value comes from the panel's own model through `close`, typed by its page.
+        const overlay: Overlay = { ...entry, resolve: (v) => resolve(v as ResultOf<P> | undefined) };
         this.apply(() => {
           this.overlays = [...this.overlays, overlay];
         });
@@ -190,23 +249,21 @@ export class Nav implements NavPort {
     return run;
   }
 
-  preload(page: PageName): void {
-    // A failure here is retried by the open that needs it.
-    this.loadPage(page).catch(() => undefined);
-  }
-
-  private loadPage(page: PageName): Promise<PageDef> {
-    let def = this.modules.get(page);
-    if (!def) {
-      def = this.options.load(page).then((m) => m.default);
-      // A failed load (offline chunk) may be tried again on the next tap.
-      def.catch(() => this.modules.delete(page));
-      this.modules.set(page, def);
-    }
+  private loadPage<P extends PageName>(page: P): Promise<PageDef<P>> {
+    const cached: Cache[P] = this.modules[page];
+    if (cached) return cached;
+    const def = this.options.load(page).then((m) => m.default);
+    // A failed load (offline chunk) may be tried again on the next tap.
+    def.catch(() => delete this.modules[page]);
+    Object.assign(this.modules, { [page]: def });
     return def;
   }
 
-  private async make(page: PageName, params: Params, kind: NavEntry['kind']): Promise<NavEntry> {
+  private async make<P extends PageName>(
+    page: P,
+    params: ParamOf<P>,
+    kind: NavEntry['kind'],
+  ): Promise<NavEntry> {
     const def = await this.loadPage(page);
     const model = def.create(this.options.deps(), params);
     return { id: this.nextId++, page, params, model, View: def.View, kind };
@@ -220,10 +277,8 @@ export class Nav implements NavPort {
     if (!entry) return;
     try {
       const r = entry.model.willEnter?.();
-      if (r && typeof (r as Promise<void>).catch === 'function')
-        (r as Promise<void>).catch((e: unknown) =>
-          this.options.log?.error(`nav: ${entry.page} willEnter`, e),
-        );
+      if (r && typeof r.catch === 'function')
+        r.catch((e: unknown) => this.options.log?.error(`nav: ${entry.page} willEnter`, e));
     } catch (e) {
       this.options.log?.error(`nav: ${entry.page} willEnter`, e);
     }

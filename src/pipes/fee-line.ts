@@ -1,5 +1,5 @@
-import type { Equipamento } from '../../model/reserva';
-import { numberformat } from '../../pipes';
+import type { Equipamento } from '../model/reserva';
+import { numberformat } from './number-format';
 
 /**
  * The fee line of a space: "Taxa: R$ 150,00", "Taxa: 5,00 % da cota condominial", or the bare number

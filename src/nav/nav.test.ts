@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Nav, type PageLoader } from './nav';
 import type { Deps } from './deps';
-import type { Params, ScreenModel } from './page';
+import type { ScreenModel } from './page';
 import type { PageName } from './page-names';
+import { periodoDisp, reserva, salao } from '../pages/reservas/test-kit';
 
 class FakeModel implements ScreenModel {
   constructor(
     readonly page: PageName,
-    readonly params: Params,
+    readonly params: unknown,
     private readonly events: string[],
   ) {}
   willEnter() {
@@ -31,9 +32,10 @@ function setup(opts: { slow?: PageName[]; failing?: PageName[] } = {}) {
     if (opts.slow?.includes(page)) await new Promise<void>((r) => release.push(r));
     if (failing.has(page)) throw new Error('chunk not loaded');
     return {
-      default: { create: (_deps, params) => new FakeModel(page, params, events), View: 'View:' + page },
+      default: { page, create: (_deps, params) => new FakeModel(page, params, events), View: 'View:' + page },
     };
   };
+  // The fake screens take nothing from the container.
   const nav = new Nav({ load, deps: () => ({}) as Deps });
   const pages = () => nav.stack.map((e) => e.page);
   return { nav, events, loads, release, failing, pages };
@@ -60,7 +62,7 @@ describe('Nav stack', () => {
 
   it('does nothing when popping the root', async () => {
     const { nav, events, pages } = setup();
-    await nav.setRoot('login');
+    await nav.setRoot('login', { onLoggedIn: () => {} });
     events.length = 0;
     await nav.pop();
     expect(pages()).toEqual(['login']);
@@ -72,9 +74,9 @@ describe('Nav stack', () => {
     const { nav, events, pages } = setup();
     await nav.setRoot('home');
     await nav.push('reservas');
-    const pending = nav.modal('reservas-horarios');
+    const pending = nav.modal('reservas-horarios', { periodos: [] });
     await Promise.resolve();
-    await nav.setRoot('login');
+    await nav.setRoot('login', { onLoggedIn: () => {} });
     await expect(pending).resolves.toBeUndefined();
     expect(pages()).toEqual(['login']);
     expect(nav.overlays).toEqual([]);
@@ -114,8 +116,8 @@ describe('Nav stack', () => {
     const { nav, events, pages } = setup();
     await nav.setRoot('home');
     await nav.push('reservas-selecao');
-    await nav.push('reservas-data');
-    await nav.push('reservas-confirmacao');
+    await nav.push('reservas-data', { equipamento: salao() });
+    await nav.push('reservas-confirmacao', { reserva: reserva(), periodo: periodoDisp() });
     const top = nav.top;
     events.length = 0;
     await nav.removeBelowTop(count);
@@ -126,42 +128,39 @@ describe('Nav stack', () => {
 
   it('passes records by reference and loads each page module once', async () => {
     const { nav, loads } = setup();
-    const reserva = { data: '2026-05-01' };
+    const params = { reserva: reserva() };
     await nav.setRoot('home');
-    await nav.push('reservas-data', { reserva });
+    await nav.push('reservas-detalhes', params);
     await nav.pop();
-    await nav.push('reservas-data', { reserva });
-    expect((nav.top!.model as FakeModel).params.reserva).toBe(reserva);
-    expect(nav.top!.View).toBe('View:reservas-data');
-    expect(loads).toEqual(['home', 'reservas-data']);
+    await nav.push('reservas-detalhes', params);
+    expect(nav.top!.params).toBe(params);
+    expect(nav.top!.model).toMatchObject({ params });
+    expect(nav.top!.View).toBe('View:reservas-detalhes');
+    expect(loads).toEqual(['home', 'reservas-detalhes']);
   });
 });
 
 describe('Nav panels', () => {
   it('a modal gives back the value passed to close, and the screen below gets no lifecycle call', async () => {
     const { nav, events, pages } = setup();
-    await nav.setRoot('reservas-data');
+    await nav.setRoot('reservas-data', { equipamento: salao() });
     events.length = 0;
-    const result = nav.modal<string>('reservas-horarios', { periodos: [] });
+    const result = nav.modal('input-valor');
     await new Promise((r) => setTimeout(r, 0));
     const modal = nav.overlays[0];
     expect(modal.kind).toBe('modal');
-    await nav.close(modal.model, '08:00');
-    await expect(result).resolves.toBe('08:00');
+    await nav.close(modal.model, 19.99);
+    await expect(result).resolves.toBe(19.99);
     expect(nav.overlays).toEqual([]);
     expect(pages()).toEqual(['reservas-data']);
-    expect(events).toEqual([
-      'enter reservas-horarios',
-      'leave reservas-horarios',
-      'dispose reservas-horarios',
-    ]);
+    expect(events).toEqual(['enter input-valor', 'leave input-valor', 'dispose input-valor']);
   });
 
   it('pop and the back button close the top panel with no value before touching the stack', async () => {
     const { nav, pages } = setup();
     await nav.setRoot('home');
     await nav.push('reservas');
-    const result = nav.popover('reservas-fila');
+    const result = nav.popover('reservas-fila', { equipamento: salao() });
     await new Promise((r) => setTimeout(r, 0));
     expect(nav.back()).toBe(true);
     await expect(result).resolves.toBeUndefined();
@@ -177,17 +176,16 @@ describe('Nav panels', () => {
 });
 
 describe('Nav ordering and failures', () => {
-  it('runs quick taps one after the other, in the order they came', async () => {
+  it('runs operations one after the other, in the order they came', async () => {
     const { nav, release, pages } = setup({ slow: ['reservas'] });
     await nav.setRoot('home');
     const a = nav.push('reservas');
-    const b = nav.pop();
-    const c = nav.push('avisos');
+    const b = nav.removeBelowTop(1);
     await new Promise((r) => setTimeout(r, 0));
     expect(pages()).toEqual(['home']);
     release.forEach((r) => r());
-    await Promise.all([a, b, c]);
-    expect(pages()).toEqual(['home', 'avisos']);
+    await Promise.all([a, b]);
+    expect(pages()).toEqual(['reservas']);
   });
 
   it('a page that fails to load rejects, leaves the stack as it was, and can be tried again', async () => {
@@ -205,7 +203,68 @@ describe('Nav ordering and failures', () => {
   it('a modal whose page fails to load rejects', async () => {
     const { nav } = setup({ failing: ['reservas-horarios'] });
     await nav.setRoot('home');
-    await expect(nav.modal('reservas-horarios')).rejects.toThrow();
+    await expect(nav.modal('reservas-horarios', { periodos: [] })).rejects.toThrow();
     expect(nav.overlays).toEqual([]);
+  });
+});
+
+describe('Nav under a burst of taps', () => {
+  it('opens one screen for opens asked for by the same screen while the first is under way', async () => {
+    const { nav, release, pages, loads } = setup({ slow: ['reservas', 'avisos'] });
+    await nav.setRoot('home');
+    const taps = [nav.push('reservas'), nav.push('reservas'), nav.push('avisos')];
+    await new Promise((r) => setTimeout(r, 0));
+    release.forEach((r) => r());
+    await Promise.all(taps);
+    expect(pages()).toEqual(['home', 'reservas']);
+    expect(loads).toEqual(['home', 'reservas']);
+    // Once it is shown, the new screen opens what it is asked to.
+    const next = nav.push('avisos');
+    await new Promise((r) => setTimeout(r, 0));
+    release.forEach((r) => r());
+    await next;
+    expect(pages()).toEqual(['home', 'reservas', 'avisos']);
+  });
+
+  it('a second modal asked for by the same screen while the first opens gives back nothing', async () => {
+    const { nav, release } = setup({ slow: ['input-valor'] });
+    await nav.setRoot('home');
+    const first = nav.modal('input-valor');
+    const second = nav.modal('input-valor');
+    await expect(second).resolves.toBeUndefined();
+    release.forEach((r) => r());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.overlays.map((o) => o.page)).toEqual(['input-valor']);
+    await nav.close(nav.overlays[0].model, 5);
+    await expect(first).resolves.toBe(5);
+  });
+
+  it('a double back leaves one screen; a back asked for while a screen opens leaves nothing', async () => {
+    const { nav, pages, release } = setup({ slow: ['avisos'] });
+    await nav.setRoot('home');
+    await nav.push('reservas');
+    await nav.push('reservas-selecao');
+    await Promise.all([nav.pop(), nav.pop()]);
+    expect(pages()).toEqual(['home', 'reservas']);
+
+    const abre = nav.push('avisos');
+    const volta = nav.pop();
+    await new Promise((r) => setTimeout(r, 0));
+    release.forEach((r) => r());
+    await Promise.all([abre, volta]);
+    expect(pages()).toEqual(['home', 'reservas', 'avisos']);
+  });
+
+  it('the same root asked for twice while it is being set is set once', async () => {
+    const { nav, events, release, pages } = setup({ slow: ['login'] });
+    await nav.setRoot('home');
+    events.length = 0;
+    const a = nav.setRoot('login', { onLoggedIn: () => {} });
+    const b = nav.setRoot('login', { onLoggedIn: () => {} });
+    await new Promise((r) => setTimeout(r, 0));
+    release.forEach((r) => r());
+    await Promise.all([a, b]);
+    expect(pages()).toEqual(['login']);
+    expect(events).toEqual(['leave home', 'dispose home', 'enter login']);
   });
 });

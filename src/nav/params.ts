@@ -1,0 +1,79 @@
+import type { PageName } from './page-names';
+import type { Equipamento, PeriodoDisponivel, PeriodoFuncionamento, Reserva } from '../model/reserva';
+
+/**
+ * What each page is opened with. A page without parameters maps to `undefined`; records travel by
+ * reference, so an editor changes the object it was given.
+ */
+export interface PageParams {
+  home: undefined;
+  /** The app hands over what to do once `Home` is the root (offer the side menu). */
+  login: { onLoggedIn: () => void };
+  esqueci: undefined;
+  'assembleia-detalhes': undefined;
+  'assembleia-lista': undefined;
+  autorizacao: undefined;
+  'autorizacao-edit': undefined;
+  avisos: undefined;
+  balancete: undefined;
+  cadastro: undefined;
+  classificados: undefined;
+  'classificados-detalhe': undefined;
+  consumo: undefined;
+  contasapagar: undefined;
+  despesas: undefined;
+  'despesas-img': undefined;
+  devedores: undefined;
+  documentos: undefined;
+  'documentos-detalhes': undefined;
+  'documentos-lista': undefined;
+  enquetes: undefined;
+  falecom: undefined;
+  'ficha-detalhes': undefined;
+  fichafinan: undefined;
+  geravisos: undefined;
+  'geravisos-novo': undefined;
+  'input-valor': undefined;
+  meusdados: undefined;
+  notificacoes: undefined;
+  ocorrencias: undefined;
+  'ocorrencias-comentario': undefined;
+  'ocorrencias-detalhes': undefined;
+  'ocorrencias-lista': undefined;
+  'ocorrencias-nova': undefined;
+  quemsomos: undefined;
+  receitas: undefined;
+  reservas: undefined;
+  'reservas-confirmacao': { reserva: Reserva; periodo: PeriodoDisponivel };
+  'reservas-data': { equipamento: Equipamento };
+  'reservas-detalhes': { reserva: Reserva };
+  'reservas-fila': { equipamento: Equipamento };
+  'reservas-horarios': { periodos: PeriodoFuncionamento[] };
+  'reservas-selecao': undefined;
+  trocacondo: undefined;
+}
+
+/** What a modal window or floating panel gives back through `close`; the others give back nothing. */
+export interface PageResults {
+  'input-valor': number;
+}
+
+export type ResultOf<P extends PageName> = P extends keyof PageResults ? PageResults[P] : undefined;
+
+/** The parameter list of an open: none for a page without parameters, else its record. */
+export type ParamArgs<P extends PageName> = PageParams[P] extends undefined
+  ? [params?: undefined]
+  : [params: PageParams[P]];
+
+/** What a page factory receives. */
+export type ParamOf<P extends PageName> = ParamArgs<P>[0];
+
+/** Pages that open without parameters: the home menu, the side menu and notifications lead to these. */
+export type PaginaSemParametros = {
+  [P in PageName]: PageParams[P] extends undefined ? P : never;
+}[PageName];
+
+// Every page name has its entry, and nothing else does.
+type Exato<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const _todas: Exato<keyof PageParams, PageName> = true;
+void _todas;

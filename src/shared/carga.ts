@@ -1,0 +1,97 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { Log } from '../platform/ports';
+import type { Ui } from '../platform/ui';
+import { breve, textoDaFalha } from './mensagens';
+
+export interface CarregaOpcoes<T> {
+  ui: Pick<Ui, 'waiting' | 'toast'>;
+  /** Text of the waiting indicator; no indicator when absent. */
+  espera?: string;
+  chamada: () => Promise<T>;
+  /** Puts the answer in place; runs as a MobX action. */
+  aplica: (valor: T) => void;
+  /** Tells the user; by default a 3000 ms brief message with the server's `erro` or the shared text. */
+  falha?: (e: unknown) => void;
+  log?: Pick<Log, 'warn'>;
+}
+
+/**
+ * Load and show: the waiting indicator (when asked for), the call, the answer put in place, a brief
+ * message on failure. The indicator is dismissed exactly once, before the answer is applied or the
+ * failure told, so a message never hides under it. Resolves true when the answer was applied.
+ */
+export async function carrega<T>(o: CarregaOpcoes<T>): Promise<boolean> {
+  const espera = o.espera === undefined ? undefined : o.ui.waiting(o.espera);
+  let valor: T;
+  try {
+    valor = await o.chamada();
+  } catch (e) {
+    espera?.dismiss();
+    o.log?.warn('carga falhou', e);
+    if (o.falha) o.falha(e);
+    else breve(o.ui, textoDaFalha(e));
+    return false;
+  }
+  espera?.dismiss();
+  action(o.aplica)(valor);
+  return true;
+}
+
+export type EstadoCarga = 'inicial' | 'carregando' | 'pronto' | 'falhou';
+
+/**
+ * Something a screen loads and shows. Keeps waiting, failed, empty and loaded apart: after a failure
+ * with nothing loaded before, `falhou` is true and the screen shows its failure text, not its
+ * empty-list text; after a failure over loaded data, the data stay on show.
+ */
+export class Carga<T> {
+  valor: T | undefined = undefined;
+  estado: EstadoCarga = 'inicial';
+
+  constructor() {
+    makeObservable<Carga<T>, 'marca'>(this, {
+      valor: observable.ref,
+      estado: observable,
+      carregando: computed,
+      falhou: computed,
+      marca: action,
+    });
+  }
+
+  /** Nothing to show yet, and a load is under way. */
+  get carregando(): boolean {
+    return this.estado === 'carregando' && this.valor === undefined;
+  }
+
+  /** Nothing to show, because the last load failed. */
+  get falhou(): boolean {
+    return this.estado === 'falhou' && this.valor === undefined;
+  }
+
+  carregar(o: Omit<CarregaOpcoes<T>, 'aplica'> & { aplica?: (valor: T) => void }): Promise<boolean> {
+    this.marca('carregando');
+    return carrega<T>({
+      ...o,
+      aplica: (valor) => {
+        this.valor = valor;
+        this.estado = 'pronto';
+        o.aplica?.(valor);
+      },
+      falha: (e) => {
+        this.marca(this.valor === undefined ? 'falhou' : 'pronto');
+        if (o.falha) o.falha(e);
+        else breve(o.ui, textoDaFalha(e));
+      },
+    });
+  }
+
+  /** Forgets what was loaded (a screen that starts over). */
+  limpa(): void {
+    this.marca('inicial', true);
+  }
+
+  private marca(estado: EstadoCarga, esquece = false): void {
+    this.estado = estado;
+    if (esquece) this.valor = undefined;
+  }
+}
