@@ -1,12 +1,4 @@
-import type { Equipamento } from '../model/reserva';
-import { feeLine } from '../pipes/fee-line';
-
-/** The fee of a space, shown only when it has one. */
-export function FeeLine({
-  equipamento,
-}: {
-  equipamento: Pick<Equipamento, 'taxa' | 'tipoTaxa'> | null | undefined;
-}) {
-  const text = feeLine(equipamento);
-  return text ? <p className="fee-line">{text}</p> : null;
+/** The fee line of a space (its text made by the screen model), shown only when there is a fee. */
+export function FeeLine({ texto }: { texto: string }) {
+  return texto ? <p className="fee-line">{texto}</p> : null;
 }

@@ -20,7 +20,7 @@ export const ReservasConfirmacaoView = observer(function ReservasConfirmacaoView
       <IonContent className="res-page">
         <EspacoTopo titulo={model.titulo} foto={model.foto} />
         <section className="res-card res-info">
-          <FeeLine equipamento={model.equipamento} />
+          <FeeLine texto={model.taxa} />
           <p>{model.dataTexto}</p>
           <p>{model.periodoTexto}</p>
         </section>

@@ -22,7 +22,7 @@ export const ReservasDataView = observer(function ReservasDataView({ model }: { 
           </IonButton>
         </div>
         <section className="res-card res-info">
-          <FeeLine equipamento={model.equipamento} />
+          <FeeLine texto={model.taxa} />
           <CampoPicker
             rotulo="Informe a data para reserva:"
             placeholder="Data da reserva"

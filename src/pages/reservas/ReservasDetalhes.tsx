@@ -23,7 +23,7 @@ export const ReservasDetalhesView = observer(function ReservasDetalhesView({
       <IonContent className="res-page">
         <EspacoTopo titulo={model.titulo} foto={model.foto} marca={<StatusMark status={r.status} />} />
         <section className="res-card res-info">
-          <FeeLine equipamento={r.equipamento} />
+          <FeeLine texto={model.taxa} />
           <p>{model.dataTexto}</p>
           <p>{model.periodoTexto}</p>
           {model.pessoasTexto !== undefined ? <p>{model.pessoasTexto}</p> : null}
