@@ -5,12 +5,15 @@ import net from 'node:net';
 
 /** Children of this script that are still running, for endWithParent. */
 const live = new Set();
+let ending = false;
 
 /** spawn, keeping the child in the set that endWithParent ends. */
 export function spawnChild(cmd, args, opts = {}) {
   const child = spawn(cmd, args, { stdio: 'inherit', ...opts });
   live.add(child);
   child.once('exit', () => live.delete(child));
+  // Started while the script ends (a build that finished as the signal came): ends with it.
+  if (ending) child.kill('SIGTERM');
   return child;
 }
 
@@ -21,7 +24,6 @@ export function spawnChild(cmd, args, opts = {}) {
  */
 export function endWithParent() {
   const parent = process.ppid;
-  let ending = false;
   const end = (signal) => {
     if (ending) return;
     ending = true;
