@@ -16,3 +16,5 @@ export function startServer(o: {
   host?: string;
   quiet?: boolean;
 }): Promise<{ child: ChildProcess; url: string; stop: () => Promise<unknown> }>;
+export function spawnChild(cmd: string, args: string[], opts?: object): ChildProcess;
+export function endWithParent(): void;

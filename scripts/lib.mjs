@@ -3,9 +3,48 @@ import { spawn, execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import net from 'node:net';
 
+/** Children of this script that are still running, for endWithParent. */
+const live = new Set();
+let ending = false;
+
+/** spawn, keeping the child in the set that endWithParent ends. */
+export function spawnChild(cmd, args, opts = {}) {
+  const child = spawn(cmd, args, { stdio: 'inherit', ...opts });
+  live.add(child);
+  child.once('exit', () => live.delete(child));
+  // Started while the script ends (a build that finished as the signal came): ends with it.
+  if (ending) child.kill('SIGTERM');
+  return child;
+}
+
+/**
+ * Ends this script's children, then the script, on SIGINT or SIGTERM, or once the parent is gone:
+ * npm runs a script through `sh -c`, and a SIGTERM to npm ends that shell without reaching the
+ * script, whose server would go on holding the port.
+ */
+export function endWithParent() {
+  const parent = process.ppid;
+  const end = (signal) => {
+    if (ending) return;
+    ending = true;
+    const waiting = [...live].map((c) => new Promise((r) => c.once('exit', r)));
+    for (const c of live) c.kill(signal);
+    // A child that ignores the signal does not keep the script alive.
+    setTimeout(() => {
+      for (const c of live) c.kill('SIGKILL');
+      process.exit(1);
+    }, 5000).unref();
+    void Promise.all(waiting).then(() => process.exit(signal === 'SIGINT' ? 130 : 143));
+  };
+  for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => end(sig));
+  setInterval(() => {
+    if (process.ppid !== parent) end('SIGTERM');
+  }, 250).unref();
+}
+
 export function run(cmd, args, opts = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(cmd, args, { stdio: 'inherit', ...opts });
+    const child = spawnChild(cmd, args, opts);
     child.on('exit', (code, signal) =>
       code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} falhou (${code ?? signal})`)),
     );
@@ -59,8 +98,9 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-/** Starts the demo server; resolves once it answers. */
+/** Starts the demo server; resolves once it answers. Its answers' addresses are on `url`. */
 export async function startServer({ port, dist, latency, host = '127.0.0.1', quiet = true }) {
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   const args = [
     'node_modules/tsx/dist/cli.mjs',
     'server/src/main.ts',
@@ -68,11 +108,12 @@ export async function startServer({ port, dist, latency, host = '127.0.0.1', qui
     String(port),
     '--host',
     host,
+    '--public-url',
+    url,
   ];
   if (dist) args.push('--dist', dist);
   if (latency) args.push('--latency', String(latency));
   const child = spawn(process.execPath, args, { stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit' });
-  const url = `http://${host}:${port}`;
   const deadline = Date.now() + 30000;
   for (;;) {
     if (child.exitCode !== null) throw new Error('o servidor de demonstração terminou ao iniciar');

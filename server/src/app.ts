@@ -38,6 +38,11 @@ const FEATURE_SEEDS: SeedModule[] = [notificacoesSeed, enquetesSeed, assembleias
 export const BODY_LIMIT = 1024 * 1024;
 
 export interface AppOptions {
+  /**
+   * The address clients reach this server at (scheme, host, port), for every absolute address in
+   * answers (photos, attachments). Never taken from the request: a Host header is the client's word.
+   */
+  publicUrl?: string;
   /** Delay of every API call, for measuring round trips. */
   latencyMs?: number;
   /** Folder of the built app, served at "/" when it holds an index.html. */
@@ -45,6 +50,75 @@ export interface AppOptions {
   /** Extra seeding after the standard seed (and after every /dev/reset), for tests. */
   seed?: (db: Db, ctx: Ctx) => void;
   logger?: boolean;
+}
+
+export const DEFAULT_PUBLIC_URL = 'http://localhost:8100';
+
+/** A public address as the origin it names; refuses anything with a path, a query or credentials. */
+export function publicOrigin(raw: string): string {
+  let u: URL | undefined;
+  try {
+    u = new URL(raw.trim());
+  } catch {
+    u = undefined;
+  }
+  if (
+    !u ||
+    (u.protocol !== 'http:' && u.protocol !== 'https:') ||
+    u.pathname !== '/' ||
+    u.search ||
+    u.hash ||
+    u.username ||
+    u.password
+  ) {
+    throw new Error(
+      `Endereço público inválido (use esquema, host e porta, p.ex. http://192.168.0.10:8100): ${raw}`,
+    );
+  }
+  return u.origin;
+}
+
+/** Errors the HTTP parser raises before Fastify sees a request, with the status each one deserves. */
+function erroDoCliente(code: string | undefined): { status: number; linha: string; erro: string } {
+  switch (code) {
+    case 'HPE_HEADER_OVERFLOW':
+      return {
+        status: 431,
+        linha: 'Request Header Fields Too Large',
+        erro: 'Os cabeçalhos da requisição excedem o tamanho máximo permitido.',
+      };
+    case 'HPE_INVALID_METHOD':
+      return { status: 501, linha: 'Not Implemented', erro: 'Método HTTP não suportado.' };
+    case 'ERR_HTTP_REQUEST_TIMEOUT':
+      return { status: 408, linha: 'Request Timeout', erro: 'A requisição demorou demais para chegar.' };
+    default:
+      return { status: 400, linha: 'Bad Request', erro: 'Requisição HTTP malformada.' };
+  }
+}
+
+/** Routes by path pattern, so that a known address asked with another method learns which ones it takes. */
+class RouteMethods {
+  private readonly routes: { pattern: RegExp; methods: string[] }[] = [];
+
+  add(url: string, method: string | string[]): void {
+    // Catch-all routes (CORS preflights, the built app's files) say nothing about a path.
+    if (url === '*' || url === '/*') return;
+    const source = url
+      .split('/')
+      .map((seg) =>
+        seg === '*' ? '.*' : seg.startsWith(':') ? '[^/]+' : seg.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+      )
+      .join('/');
+    this.routes.push({ pattern: new RegExp(`^${source}$`), methods: [method].flat() });
+  }
+
+  /** Methods of every route whose pattern matches `path` (no query), HEAD wherever GET is. */
+  allowed(path: string): string[] {
+    const set = new Set<string>();
+    for (const r of this.routes) if (r.pattern.test(path)) for (const m of r.methods) set.add(m);
+    if (set.has('GET')) set.add('HEAD');
+    return [...set].sort();
+  }
 }
 
 /** Fastify's own client errors, in Portuguese. */
@@ -65,10 +139,32 @@ function textoDoErro(err: FastifyError): { status: number; erro: string } {
 
 export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   const latencyMs = Math.max(0, opts.latencyMs ?? 0);
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: BODY_LIMIT });
-
-  // Addresses in answers follow the host the client used (localhost, a LAN address, an emulator's alias).
-  let origin = 'http://localhost:8100';
+  const origin = publicOrigin(opts.publicUrl ?? DEFAULT_PUBLIC_URL);
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    // A malformed address ("%zz") fails before routing; the app reads every refusal's `erro`.
+    frameworkErrors: (err, _req, reply) => {
+      const status = err.statusCode ?? 400;
+      void sendErro(reply, status, status === 400 ? 'Endereço inválido.' : 'Erro interno do servidor.');
+    },
+    // What the HTTP parser refuses (headers too large, a method it does not know) never becomes a
+    // request; the answer is written on the socket, in the same JSON shape as every other refusal.
+    clientErrorHandler: (err: NodeJS.ErrnoException, socket) => {
+      if (err.code === 'ECONNRESET' || socket.destroyed) return;
+      const { status, linha, erro } = erroDoCliente(err.code);
+      const body = JSON.stringify({ erro });
+      if (socket.writable) {
+        socket.write(
+          `HTTP/1.1 ${status} ${linha}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        );
+      }
+      socket.destroy(err);
+    },
+  });
+  const routeMethods = new RouteMethods();
+  app.addHook('onRoute', (r) => routeMethods.add(r.url, r.method));
   const freshDb = (): Db => {
     const db = seedBase();
     for (const m of FEATURE_SEEDS) m.seed(db, ctx);
@@ -104,9 +200,6 @@ export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyIns
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 5 } });
 
   app.addHook('onRequest', async (req) => {
-    origin = `${req.protocol}://${req.host}`;
-  });
-  app.addHook('onRequest', async (req) => {
     if (latencyMs > 0 && req.method !== 'OPTIONS' && dev.apiPath(req.url) !== undefined)
       await dev.sleep(latencyMs);
   });
@@ -124,6 +217,11 @@ export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyIns
   if (serveDist) await app.register(fastifyStatic, { root: dist, prefix: '/' });
 
   app.setNotFoundHandler((req, reply) => {
+    const allow = routeMethods.allowed(req.url.split('?')[0]);
+    if (allow.length) {
+      reply.header('allow', allow.join(', '));
+      return sendErro(reply, 405, 'Método não permitido para este endereço.');
+    }
     const isApp = !req.url.startsWith(BASE_PATH) && !req.url.startsWith('/dev/');
     // The app's own routes live in the page, so any other page address gets index.html.
     if (serveDist && isApp && (req.method === 'GET' || req.method === 'HEAD'))

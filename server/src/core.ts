@@ -121,16 +121,38 @@ function header(req: FastifyRequest, name: string): string | undefined {
   return Array.isArray(v) ? v[0] : v;
 }
 
-/** Decodes Basic credentials; bytes are read as ISO-8859-1, falling back to UTF-8 when valid. */
+/** The scheme, then canonical base64 (padded, nothing after it), as RFC 7617 clients send it. */
+const BASIC = /^Basic +([A-Za-z0-9+/]+={0,2})$/i;
+
+/**
+ * Decodes Basic credentials; bytes are read as ISO-8859-1, falling back to UTF-8 when valid.
+ * Anything but one whole base64 value is refused: Buffer.from skips characters that are not
+ * base64 and stops at the first padding, so only a value that encodes back to itself was read whole.
+ */
 export function decodeBasic(value: string | undefined): { login: string; senha: string } | undefined {
-  if (!value || !/^Basic /i.test(value)) return undefined;
-  const buf = Buffer.from(value.slice(6).trim(), 'base64');
+  const m = value === undefined ? null : BASIC.exec(value);
+  if (!m) return undefined;
+  const buf = Buffer.from(m[1], 'base64');
+  if (buf.toString('base64') !== m[1]) return undefined;
   let text = buf.toString('latin1');
   const utf8 = buf.toString('utf8');
   if (!utf8.includes('\uFFFD') && /[\u0080-\uffff]/.test(text)) text = utf8;
+  // The login holds no colon; the password may.
   const i = text.indexOf(':');
   if (i < 0) return undefined;
   return { login: text.slice(0, i), senha: text.slice(i + 1) };
+}
+
+/**
+ * A header that carries a whole number: decimal digits only. Number() would also take " 0x65",
+ * "+101", "1e2" or "101.0" and name another condominium than the one the text shows.
+ */
+export function intHeader(req: FastifyRequest, name: string): number {
+  const v = header(req, name);
+  if (v === undefined || v === '') fail(400, `Cabeçalho obrigatório ausente: ${name}.`);
+  const n = /^\d{1,15}$/.test(v) ? Number(v) : NaN;
+  if (!Number.isSafeInteger(n)) fail(400, `Cabeçalho inválido: ${name}.`);
+  return n;
 }
 
 export function checkCliente(value: string | undefined): void {
@@ -145,8 +167,10 @@ export function findUserByLogin(db: Db, login: string): UserRec | undefined {
 /** Checks `vp_cliente` and Basic credentials. */
 export function authUser(ctx: Ctx, req: FastifyRequest): UserRec {
   checkCliente(header(req, 'vp_cliente'));
-  const cred = decodeBasic(header(req, 'authorization'));
-  if (!cred) fail(401, 'Credenciais ausentes.');
+  const raw = header(req, 'authorization');
+  if (!raw) fail(401, 'Credenciais ausentes.');
+  const cred = decodeBasic(raw);
+  if (!cred) fail(401, 'Credenciais malformadas.');
   const user = findUserByLogin(ctx.db, cred.login);
   if (!user || user.senha !== cred.senha) fail(401, 'Usuário ou senha inválidos.');
   return user;
@@ -161,7 +185,7 @@ export interface UnitCtx {
 /** Checks credentials and that the unit headers name one of the user's units. */
 export function authUnit(ctx: Ctx, req: FastifyRequest): UnitCtx {
   const user = authUser(ctx, req);
-  const cond = Number(header(req, 'condominio'));
+  const cond = intHeader(req, 'condominio');
   const bloco = header(req, 'bloco') ?? '';
   const unidade = header(req, 'unidade') ?? '';
   const mine = user.unidades.find((u) => u.condominio === cond && u.bloco === bloco && u.unidade === unidade);

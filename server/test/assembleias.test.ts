@@ -16,7 +16,8 @@ const CONSELHO = 13; // secret: 131, 132
 interface Opcao {
   id: number;
   selected: boolean;
-  qtVotos: number;
+  /** Absent on secret items. */
+  qtVotos?: number;
 }
 interface Resposta {
   dataHora: string;
@@ -30,6 +31,7 @@ interface Comentario extends Resposta {
 }
 interface Pauta {
   id: number;
+  votoSecreto: boolean;
   opcoes: Opcao[];
   comentarios: Comentario[];
   anexos: { nome: string; path: string }[];
@@ -165,12 +167,14 @@ describe('attachments', () => {
   };
 
   it('are absolute addresses of real files of every type, served without headers', async () => {
-    // Addresses follow the host the app used, a LAN address say.
+    // Addresses are on the configured public address, whatever Host the request names.
+    await app.close();
+    ({ app } = await buildApp({ publicUrl: 'http://192.168.0.5:8100' }));
     const all = (
       await app.inject({
         method: 'GET',
         url: B + '/api/av',
-        headers: { ...formHeaders(MARINA), host: '192.168.0.5:8100' },
+        headers: { ...formHeaders(MARINA), host: 'atacante.exemplo:666' },
       })
     ).json<Assembleia[]>();
     const anexos = all.flatMap((a) => [...a.anexos, ...a.pautas.flatMap((p) => p.anexos)]);
@@ -327,16 +331,34 @@ describe('agenda-item votes', () => {
     expect((await opcoes(MARINA, AGO, OBRAS)).filter(([, sel]) => sel).map(([id]) => id)).toEqual([123, 124]);
   });
 
-  it('counts secret items too, and shows the unit its own choice', async () => {
-    await votar(MARINA, CONSELHO, 132);
+  it('takes votes on secret items and shows each unit its own choice, with no counts', async () => {
+    expect((await votar(MARINA, CONSELHO, 132)).statusCode).toBe(204);
     expect(await opcoes(MARINA, AGO, CONSELHO)).toEqual([
-      [131, false, 1],
-      [132, true, 2],
+      [131, false, undefined],
+      [132, true, undefined],
     ]);
     expect(await opcoes(CARLOS, AGO, CONSELHO)).toEqual([
-      [131, false, 1],
-      [132, false, 2],
+      [131, false, undefined],
+      [132, false, undefined],
     ]);
+    await votar(MARINA, CONSELHO, 131);
+    expect(await opcoes(MARINA, AGO, CONSELHO)).toEqual([
+      [131, true, undefined],
+      [132, false, undefined],
+    ]);
+  });
+
+  it('sends counts only for items that are not secret, in the list and alone', async () => {
+    const list = (await get(CARLOS, '/api/av')).json<Assembleia[]>();
+    const single = await Promise.all(list.map((a) => assembleia(CARLOS, a.id)));
+    const pautas = [...list, ...single].flatMap((a) => a.pautas);
+    expect(pautas.some((p) => p.votoSecreto)).toBe(true);
+    for (const p of pautas) {
+      for (const o of p.opcoes) {
+        if (p.votoSecreto) expect(Object.keys(o), `pauta ${p.id}`).not.toContain('qtVotos');
+        else expect(o.qtVotos, `pauta ${p.id}`).toEqual(expect.any(Number));
+      }
+    }
   });
 
   it.each<[string, string, number]>([

@@ -1,9 +1,10 @@
 import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildApp, BODY_LIMIT, type AppOptions } from '../src/app.js';
+import { buildApp, BODY_LIMIT, publicOrigin, type AppOptions } from '../src/app.js';
 import { decodeBasic } from '../src/core.js';
 import { B, credentials, MARINA } from './kit.js';
 
@@ -17,6 +18,15 @@ afterEach(async () => {
 async function start(opts: AppOptions = {}) {
   ({ app } = await buildApp(opts));
   return app!;
+}
+
+/** A built app's folder, with an index.html and one script. */
+function dist(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'dist-'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Adm Lumerra</title>');
+  mkdirSync(join(dir, 'assets'));
+  writeFileSync(join(dir, 'assets', 'app.js'), 'console.log(1)');
+  return dir;
 }
 
 describe('decodeBasic', () => {
@@ -33,8 +43,45 @@ describe('decodeBasic', () => {
     ['no colon', b64(Buffer.from('marina')), undefined],
     ['another scheme', 'Bearer abc', undefined],
     ['nothing', undefined, undefined],
+    ['the scheme alone', 'Basic ', undefined],
+    [
+      'the scheme in other letter case',
+      'basic ' + Buffer.from('marina:x').toString('base64'),
+      { login: 'marina', senha: 'x' },
+    ],
+    // Buffer.from reads "bWFyaW5hOng=" out of each of these and drops the rest without a word.
+    ['trailing garbage after the padding', 'Basic bWFyaW5hOng=garbage', undefined],
+    ['a second value after a space', 'Basic bWFyaW5hOng= bWFyaW5hOnk=', undefined],
+    ['characters outside base64', 'Basic bWFy*aW5hOng=', undefined],
+    ['a value without its padding', 'Basic bWFyaW5hOng', undefined],
+    ['padding bits that are not zero', 'Basic bWFyaW5hOnh=', undefined],
+    ['base64url characters', 'Basic ' + Buffer.from('marina:??>').toString('base64url'), undefined],
   ])('reads %s', (_n, header, expected) => {
     expect(decodeBasic(header)).toEqual(expected);
+  });
+});
+
+describe('the public address', () => {
+  it.each([
+    ['http://192.168.0.10:8100', 'http://192.168.0.10:8100'],
+    ['http://192.168.0.10:8100/', 'http://192.168.0.10:8100'],
+    ['HTTPS://Demo.Exemplo.com.br:443', 'https://demo.exemplo.com.br'],
+    ['http://[::1]:8100', 'http://[::1]:8100'],
+  ])('takes %s', (raw, origin) => {
+    expect(publicOrigin(raw)).toBe(origin);
+  });
+
+  it.each([
+    'localhost:8100',
+    '192.168.0.10',
+    'ftp://192.168.0.10',
+    'http://192.168.0.10:8100/app',
+    'http://192.168.0.10:8100?x=1',
+    'http://user:pw@192.168.0.10:8100',
+    '',
+  ])('refuses %s', async (raw) => {
+    expect(() => publicOrigin(raw)).toThrow(/Endereço público inválido/);
+    await expect(buildApp({ publicUrl: raw })).rejects.toThrow(/Endereço público inválido/);
   });
 });
 
@@ -55,11 +102,92 @@ describe('malformed input', () => {
     expect(res.json()).toEqual({ erro: expect.any(String) });
   });
 
+  it('a malformed address is a 400 with erro', async () => {
+    await start();
+    const res = await app!.inject({ method: 'GET', url: B + '/api/%zz', headers: CRED });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ erro: 'Endereço inválido.' });
+  });
+
+  it.each([
+    ['DELETE', B + '/api/permissao', 'GET, HEAD'],
+    ['GET', B + '/auth/check', 'POST'],
+    ['PUT', B + '/api/av/1', 'GET, HEAD'],
+    ['GET', B + '/api/av/1/11/votar/111', 'POST'],
+    ['POST', B + '/api/reservas/equipamentos/1/periodos/2026-04-22', 'GET, HEAD'],
+    ['PROPFIND', B + '/condominios', 'GET, HEAD'],
+    ['POST', '/files/ata-ago-2026.pdf', 'GET, HEAD'],
+    ['PUT', '/dev/faults', 'DELETE, GET, HEAD, POST'],
+  ] as const)('%s on %s, a known address, is a 405 that lists its methods', async (method, url, allow) => {
+    await start();
+    const res = await app!.inject({ method, url, headers: CRED });
+    expect(res.statusCode).toBe(405);
+    expect(res.headers.allow).toBe(allow);
+    expect(res.json()).toEqual({ erro: 'Método não permitido para este endereço.' });
+  });
+
+  it("another method on an address that no route has is still a 404, the built app's included", async () => {
+    await start({ distDir: dist() });
+    for (const url of [B + '/api/nada', '/reservas']) {
+      const res = await app!.inject({ method: 'POST', url, headers: CRED });
+      expect(res.statusCode, url).toBe(404);
+      expect(res.headers.allow, url).toBeUndefined();
+    }
+  });
+
   it('an unknown API path is a 404 with erro', async () => {
     await start();
     const res = await app!.inject({ method: 'GET', url: B + '/api/nada', headers: CRED });
     expect(res.statusCode).toBe(404);
     expect(res.json()).toEqual({ erro: 'Recurso não encontrado.' });
+  });
+});
+
+describe('what the HTTP parser refuses', () => {
+  /** One raw request on a real socket: these never reach Fastify's routing, nor inject(). */
+  async function raw(request: string): Promise<{ status: number; type: string; body: unknown }> {
+    await start();
+    const address = await app!.listen({ port: 0, host: '127.0.0.1' });
+    const text = await new Promise<string>((resolve, reject) => {
+      const socket = connect(Number(new URL(address).port), '127.0.0.1', () => socket.write(request));
+      let got = '';
+      socket.setEncoding('utf8');
+      socket.on('data', (d) => (got += d));
+      socket.on('end', () => resolve(got));
+      socket.on('error', reject);
+    });
+    const [head, body] = text.split('\r\n\r\n');
+    return {
+      status: Number(head.split(' ')[1]),
+      type: /content-type: ([^\r]+)/i.exec(head)?.[1] ?? '',
+      body: JSON.parse(body),
+    };
+  }
+
+  it.each([
+    [
+      'headers larger than the limit',
+      `GET ${B}/api/permissao HTTP/1.1\r\nHost: x\r\nX-Grande: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+      'Os cabeçalhos da requisição excedem o tamanho máximo permitido.',
+    ],
+    [
+      'a method HTTP does not have',
+      `FOO ${B}/api/permissao HTTP/1.1\r\nHost: x\r\n\r\n`,
+      501,
+      'Método HTTP não suportado.',
+    ],
+    [
+      'a header line without its colon',
+      `GET ${B}/api/permissao HTTP/1.1\r\nHost x\r\n\r\n`,
+      400,
+      'Requisição HTTP malformada.',
+    ],
+  ])('answers %s with a JSON erro', async (_n, request, status, erro) => {
+    const res = await raw(request);
+    expect(res.status).toBe(status);
+    expect(res.type).toContain('application/json');
+    expect(res.body).toEqual({ erro });
   });
 });
 
@@ -131,14 +259,6 @@ describe('latency', () => {
 });
 
 describe('the built app', () => {
-  function dist(): string {
-    const dir = mkdtempSync(join(tmpdir(), 'dist-'));
-    writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Adm Lumerra</title>');
-    mkdirSync(join(dir, 'assets'));
-    writeFileSync(join(dir, 'assets', 'app.js'), 'console.log(1)');
-    return dir;
-  }
-
   it('is served at "/", with index.html for the app\'s own addresses, and the API still answers', async () => {
     await start({ distDir: dist() });
     const index = await app!.inject({ method: 'GET', url: '/' });

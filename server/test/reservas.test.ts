@@ -52,8 +52,12 @@ const FIXTURE: ReservaRec[] = [
 let app: FastifyInstance;
 let ctx: Ctx;
 
+/** The address the photo addresses must be on. */
+const PUBLIC_URL = 'http://demo.test:9000';
+
 async function start(fixture: boolean): Promise<void> {
   ({ app, ctx } = await buildApp({
+    publicUrl: PUBLIC_URL,
     seed: fixture
       ? (db) => {
           const t = reservasTables(db);
@@ -208,7 +212,8 @@ describe('GET /api/reservas/equipamentos', () => {
   beforeEach(() => start(true));
 
   it("answers the unit's condominium's spaces with every field the booking screens read", async () => {
-    const res = await get('/api/reservas/equipamentos', MARINA, { host: 'demo.test:9000' });
+    // A Host header names whatever the client likes; photo addresses stay on the public address.
+    const res = await get('/api/reservas/equipamentos', MARINA, { host: 'atacante.exemplo:666' });
     expect(res.statusCode).toBe(200);
     const espacos = res.json() as Record<string, unknown>[];
     expect(espacos.map((e) => e.id)).toEqual([1, 2, 3, 4]);
@@ -235,7 +240,7 @@ describe('GET /api/reservas/equipamentos', () => {
     }
     expect(espacos[0]).toMatchObject({
       descricao: 'Salão de Festas',
-      foto: 'http://demo.test:9000/files/espacos/salao-de-festas.png',
+      foto: `${PUBLIC_URL}/files/espacos/salao-de-festas.png`,
       taxa: 150,
       tipoTaxa: 'VALOR',
       tipoLimite: 'PESSOAS',

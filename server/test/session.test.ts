@@ -209,6 +209,30 @@ describe('/api/meusdados', () => {
     expect(res.json().erro).toBeTruthy();
     expect(ctx.db.users[0].nome).toBe('Marina Costa Souza');
   });
+
+  // The limits of the registration, which made the same record.
+  it.each([
+    ['nome', 50],
+    ['email', 50],
+    ['telefone', 50],
+    ['cpf', 20],
+    ['loginnovo', 50],
+    ['senhanova', 10],
+  ])('takes %s up to %i characters and refuses one more, changing nothing', async (campo, max) => {
+    // An e-mail of any length still has to look like one.
+    const texto = (n: number) => (campo === 'email' ? 'a'.repeat(n - 12) + '@exemplo.com' : 'x'.repeat(n));
+    const longo = await post('/api/meusdados', dados({ [campo]: texto(max + 1) }), MARINA_101A);
+    expect(longo.statusCode).toBe(400);
+    expect(longo.json()).toEqual({ erro: `Campo ${campo} excede ${max} caracteres.` });
+    expect(ctx.db.users[0]).toMatchObject({
+      nome: 'Marina Costa Souza',
+      login: 'marina.souza',
+      senha: 'lumerra123',
+    });
+
+    const noLimite = await post('/api/meusdados', dados({ [campo]: texto(max) }), MARINA_101A);
+    expect(noLimite.statusCode).toBe(200);
+  });
 });
 
 describe('/api/permissao', () => {
@@ -252,12 +276,34 @@ describe('/api/permissao', () => {
   it.each([
     ['a unit that exists but is not hers', { ...MARINA_101A, unidade: '000012' }],
     ['a unit that does not exist', { ...MARINA_101A, unidade: '999999' }],
-    ['a non-numeric condominium', { ...MARINA_101A, condominio: 'abc' }],
-    ['no unit headers', { authorization: MARINA_101A.authorization, vp_cliente: '133' }],
+    ['a condominium she has no unit in', { ...MARINA_101A, condominio: '303' }],
   ])('answers 403 with erro for %s', async (_n, headers) => {
     const res = await get(headers);
     expect(res.statusCode).toBe(403);
     expect(res.json()).toEqual({ erro: 'Unidade não autorizada para este usuário.' });
+  });
+
+  // Number() reads most of these as 101, her condominium.
+  it.each([
+    ['a non-numeric condominium', 'abc', 'Cabeçalho inválido: condominio.'],
+    ['a hexadecimal condominium', '0x65', 'Cabeçalho inválido: condominio.'],
+    ['a signed condominium', '+101', 'Cabeçalho inválido: condominio.'],
+    ['a condominium in exponent form', '1.01e2', 'Cabeçalho inválido: condominio.'],
+    ['a condominium with decimals', '101.0', 'Cabeçalho inválido: condominio.'],
+    ['a condominium with a space inside', '1 01', 'Cabeçalho inválido: condominio.'],
+    ['a condominium with trailing garbage', '101abc', 'Cabeçalho inválido: condominio.'],
+    ['a condominium in full-width digits', '１０１', 'Cabeçalho inválido: condominio.'],
+    ['an empty condominium', '', 'Cabeçalho obrigatório ausente: condominio.'],
+    ['no condominium header', undefined, 'Cabeçalho obrigatório ausente: condominio.'],
+  ])('answers 400 with erro for %s', async (_n, condominio, erro) => {
+    const { condominio: _c, ...rest } = MARINA_101A;
+    const res = await get(condominio === undefined ? rest : { ...rest, condominio });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toEqual({ erro });
+  });
+
+  it('reads a condominium with leading zeros as the same number', async () => {
+    expect((await get({ ...MARINA_101A, condominio: '0101' })).statusCode).toBe(200);
   });
 
   it.each([
@@ -268,6 +314,21 @@ describe('/api/permissao', () => {
       { ...MARINA_101A, authorization: 'Basic ' + Buffer.from('x').toString('base64') },
     ],
     ['another scheme', { ...MARINA_101A, authorization: 'Bearer abc' }],
+    [
+      'her credentials with garbage after them',
+      { ...MARINA_101A, authorization: MARINA_101A.authorization + 'xyz' },
+    ],
+    [
+      'her credentials with a second value after them',
+      {
+        ...MARINA_101A,
+        authorization: MARINA_101A.authorization + ' ' + basic('carlos.lima', 'gestor2026').slice(6),
+      },
+    ],
+    [
+      'her credentials without their padding',
+      { ...MARINA_101A, authorization: MARINA_101A.authorization.replace(/=+$/, '') },
+    ],
   ])('answers 401 with erro for %s', async (_n, headers) => {
     const res = await get(headers);
     expect(res.statusCode).toBe(401);

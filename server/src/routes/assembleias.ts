@@ -76,11 +76,6 @@ function impedido(a: AssembleiaRec, u: Acesso): boolean {
   return a.impedidos.includes(u.key);
 }
 
-/** Origin of the request itself, so attachment addresses work from whatever host the app used. */
-function origemDe(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`;
-}
-
 function anexos(origem: string, nomes: string[]) {
   return nomes.map((nome) => ({ nome, path: `${origem}/files/${encodeURIComponent(nome)}` }));
 }
@@ -93,7 +88,10 @@ function comentario(c: ComentarioRec) {
   return { id: c.id, ...resposta(c), respostas: c.respostas.map(resposta) };
 }
 
-/** The assembly as this unit sees it: its presence, its choices, and everyone's counts. */
+/**
+ * The assembly as this unit sees it: its presence, its choices, and everyone's counts except on
+ * secret items, whose counts stay on the server: an answer is readable by anyone holding it.
+ */
 function wire(origem: string, a: AssembleiaRec, key: string) {
   return {
     id: a.id,
@@ -122,13 +120,12 @@ function wire(origem: string, a: AssembleiaRec, key: string) {
         multipla: p.multipla,
         maxVoto: p.maxVoto,
         votoSecreto: p.votoSecreto,
-        // Secret items are counted all the same; the app leaves their counts off the screen.
-        opcoes: p.opcoes.map((o) => ({
-          id: o.id,
-          descricao: o.descricao,
-          selected: minhas.includes(o.id),
-          qtVotos: escolhas.filter((e) => e.includes(o.id)).length,
-        })),
+        opcoes: p.opcoes.map((o) => {
+          const opcao = { id: o.id, descricao: o.descricao, selected: minhas.includes(o.id) };
+          return p.votoSecreto
+            ? opcao
+            : { ...opcao, qtVotos: escolhas.filter((e) => e.includes(o.id)).length };
+        }),
         comentarios: p.comentarios.map(comentario),
       };
     }),
@@ -174,7 +171,7 @@ function autor(u: Acesso): Omit<RespostaComentarioRec, 'comentario'> {
 export function register(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/av', async (req) => {
     const u = acesso(ctx, req);
-    const origem = origemDe(req);
+    const origem = ctx.publicUrl();
     return tabelaAssembleias(ctx.db)
       .itens.filter((a) => a.aberta && a.condominio === u.condominio.codigo)
       .map((a) => wire(origem, a, u.key));
@@ -183,7 +180,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   app.get<{ Params: Params }>('/api/av/:id', async (req) => {
     const id = intParam(req.params.id, 'id');
     const u = acesso(ctx, req);
-    return wire(origemDe(req), assembleiaDe(ctx, u, id), u.key);
+    return wire(ctx.publicUrl(), assembleiaDe(ctx, u, id), u.key);
   });
 
   app.post<{ Params: Params }>('/api/av/:id/presenca', async (req, reply) => {

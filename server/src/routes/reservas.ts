@@ -169,11 +169,6 @@ function descricaoPeriodo(p: PeriodoRec): string {
   return `${p.nome} - das ${p.inicio} as ${p.fim}`;
 }
 
-/** Origin of the request itself, so photo addresses work from whatever host the app used. */
-function origemDe(req: FastifyRequest): string {
-  return `${req.protocol}://${req.host}`;
-}
-
 function fotoUrl(origem: string, foto: string): string {
   return foto ? `${origem}/files/espacos/${foto}` : '';
 }
@@ -239,7 +234,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     return reservasTables(ctx.db)
       .reservas.filter((r) => unitKey(r) === key)
       .sort((a, b) => porData(b, a))
-      .map((r) => reservaWire(ctx, origemDe(req), r, hoje, true));
+      .map((r) => reservaWire(ctx, ctx.publicUrl(), r, hoje, true));
   });
 
   app.delete<P<'id'>>('/api/reservas/:id', async (req) => {
@@ -257,7 +252,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const u = acesso(ctx, req);
     return reservasTables(ctx.db)
       .espacos.filter((e) => e.condominio === u.condominio.codigo)
-      .map((e) => equipamentoWire(origemDe(req), e));
+      .map((e) => equipamentoWire(ctx.publicUrl(), e));
   });
 
   app.get<P<'id' | 'dia'>>('/api/reservas/equipamentos/:id/periodos/:dia', async (req) => {
@@ -329,7 +324,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     return reservasTables(ctx.db)
       .reservas.filter((r) => r.equipamento === e.id)
       .sort(porData)
-      .map((r) => reservaWire(ctx, origemDe(req), r, hoje, unitKey(r) === key));
+      .map((r) => reservaWire(ctx, ctx.publicUrl(), r, hoje, unitKey(r) === key));
   });
 }
 

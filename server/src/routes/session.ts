@@ -116,6 +116,25 @@ const CADASTRO_CAMPOS: { nome: string; max: number; obrigatorio: boolean }[] = [
   { nome: 'senha', max: 10, obrigatorio: true },
 ];
 
+/**
+ * The update writes the same user record that a registration creates, so each field keeps the
+ * limit it had there (the update's name for it on the left).
+ */
+const MEUSDADOS_LIMITES: [campo: string, doCadastro: string][] = [
+  ['nome', 'nome'],
+  ['email', 'email'],
+  ['telefone', 'fone'],
+  ['cpf', 'cpf'],
+  ['loginnovo', 'login'],
+  ['senhanova', 'senha'],
+];
+
+function limiteDoCadastro(nome: string): number {
+  const c = CADASTRO_CAMPOS.find((x) => x.nome === nome);
+  if (!c) throw new Error(`campo sem limite: ${nome}`);
+  return c.max;
+}
+
 export function register(app: FastifyInstance, ctx: Ctx): void {
   app.post('/auth/check', async (req) => {
     const { user, token } = credenciaisDoCorpo(ctx.db, req.body);
@@ -207,6 +226,18 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!cpf) fail(400, 'CPF é obrigatório.');
     if (email && !EMAIL.test(email)) fail(400, 'E-mail inválido.');
     if (aviso !== 'true' && aviso !== 'false') fail(400, 'Valor inválido: avisoporemail.');
+    const valores: Record<string, string> = {
+      nome,
+      email,
+      telefone,
+      cpf,
+      loginnovo: loginNovo,
+      senhanova: senhaNova,
+    };
+    for (const [campo, doCadastro] of MEUSDADOS_LIMITES) {
+      const max = limiteDoCadastro(doCadastro);
+      if (valores[campo].length > max) fail(400, `Campo ${campo} excede ${max} caracteres.`);
+    }
     if (loginNovo) {
       const dono = findUserByLogin(ctx.db, loginNovo);
       if (dono && dono !== user) fail(409, 'Este login já está em uso por outro usuário.');
