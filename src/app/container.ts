@@ -23,7 +23,7 @@ export interface Container {
 /** The one place that builds the app's single instances. */
 export function createContainer(): Container {
   const { store, credentials, log } = createStores();
-  const { pushPort, statusBar, app } = createDevices();
+  const { pushPort, statusBar, app, navegador, anexos } = createDevices();
   const ui = new IonicUi(log);
 
   // The Api reads the session anew for every request; the session lives in AuthService, built right after.
@@ -55,6 +55,8 @@ export function createContainer(): Container {
     pushPort,
     statusBar,
     app,
+    navegador,
+    anexos,
   };
   const myApp = new MyApp({ app, statusBar, pushPort, auth, menu, push, nav, ui, log });
   return { deps, nav, ui, myApp };

@@ -6,6 +6,8 @@ import type { AssembleiaService } from '../providers/assembleia-service';
 import type { EnqueteService } from '../providers/enquete-service';
 import type { NavPort } from './nav-types';
 import type { Ui } from '../platform/ui';
+import type { Navegador } from '../platform/navegador';
+import type { Anexos } from '../platform/anexos';
 import type {
   AppPort,
   Clock,
@@ -33,4 +35,6 @@ export interface Deps {
   pushPort: PushPort;
   statusBar: StatusBarPort;
   app: AppPort;
+  navegador: Navegador;
+  anexos: Anexos;
 }

@@ -1,4 +1,6 @@
 import type { PageName } from './page-names';
+import type { Assembleia } from '../model/assembleia';
+import type { Despesa } from '../model/despesa';
 import type { Equipamento, PeriodoDisponivel, PeriodoFuncionamento, Reserva } from '../model/reserva';
 
 /**
@@ -10,7 +12,7 @@ export interface PageParams {
   /** The app hands over what to do once `Home` is the root (offer the side menu). */
   login: { onLoggedIn: () => void };
   esqueci: undefined;
-  'assembleia-detalhes': undefined;
+  'assembleia-detalhes': { assembleia: Assembleia };
   'assembleia-lista': undefined;
   autorizacao: undefined;
   'autorizacao-edit': undefined;
@@ -22,7 +24,7 @@ export interface PageParams {
   consumo: undefined;
   contasapagar: undefined;
   despesas: undefined;
-  'despesas-img': undefined;
+  'despesas-img': { despesa: Despesa };
   devedores: undefined;
   documentos: undefined;
   'documentos-detalhes': undefined;

@@ -6,15 +6,39 @@ import { DeviceApp } from './capacitor/app';
 import { absentPush, DevPush } from './web/push';
 import { absentStatusBar } from './web/status-bar';
 import { WebApp } from './web/app';
+import type { Navegador } from './navegador';
+import { navegadorDoAparelho } from './capacitor/navegador';
+import { navegadorWeb } from './web/navegador';
+import type { Anexos } from './anexos';
+import { anexosWeb } from './web/anexos';
 
-/** Push, status bar and app facilities for the platform the app runs on. */
-export function createDevices(): { pushPort: PushPort; statusBar: StatusBarPort; app: AppPort } {
+export interface Devices {
+  pushPort: PushPort;
+  statusBar: StatusBarPort;
+  app: AppPort;
+  navegador: Navegador;
+  anexos: Anexos;
+}
+
+/**
+ * The device facilities for the platform the app runs on. Adapters load their plugin on first use,
+ * so the first screen carries none of them.
+ */
+export function createDevices(): Devices {
   if (Capacitor.isNativePlatform()) {
-    return { pushPort: new DevicePush(), statusBar: deviceStatusBar, app: new DeviceApp() };
+    return {
+      pushPort: new DevicePush(),
+      statusBar: deviceStatusBar,
+      app: new DeviceApp(),
+      navegador: navegadorDoAparelho,
+      anexos: anexosWeb(navegadorDoAparelho),
+    };
   }
   return {
     pushPort: __DEV_PUSH__ ? new DevPush(`${__API_HOST__}/dev/push`) : absentPush,
     statusBar: absentStatusBar,
     app: new WebApp(),
+    navegador: navegadorWeb,
+    anexos: anexosWeb(navegadorWeb),
   };
 }

@@ -7,6 +7,8 @@ import type { ScreenModel } from '../nav/page';
 import { loadPage } from '../app/registry';
 import type { Usuario } from '../model/usuario';
 import type { AppPort, StatusBarPort } from '../platform/ports';
+import type { Navegador } from '../platform/navegador';
+import type { Anexos } from '../platform/anexos';
 import { AssembleiaService } from '../providers/assembleia-service';
 import { EnqueteService } from '../providers/enquete-service';
 import { MenuService } from '../providers/menu-service';
@@ -51,6 +53,20 @@ export function testApp(opts: TestAppOptions = {}) {
   const pushPort = new FakePush();
   const statusBar: StatusBarPort = { available: false, setDefaultStyle: async () => {} };
   const app: AppPort = { ready: async () => {}, onBackButton: () => () => {}, exit: vi.fn() };
+  /** Addresses opened outside the app, in order. */
+  const abertos: string[] = [];
+  const navegador: Navegador = {
+    abrir: async (url) => {
+      abertos.push(url);
+    },
+  };
+  /** Attachments opened, in order. */
+  const anexosAbertos: { url: string; nome: string }[] = [];
+  const anexos: Anexos = {
+    abrir: async (url, nome) => {
+      anexosAbertos.push({ url, nome });
+    },
+  };
 
   /** Each screen made, with the number of requests sent before it. */
   const criadas: { page: PageName; pedidosAntes: number }[] = [];
@@ -88,6 +104,8 @@ export function testApp(opts: TestAppOptions = {}) {
     pushPort,
     statusBar,
     app,
+    navegador,
+    anexos,
   };
 
   /** The model of the panel or screen on top, which must be of the given class. */
@@ -114,6 +132,8 @@ export function testApp(opts: TestAppOptions = {}) {
     clock,
     pushPort,
     criadas,
+    abertos,
+    anexosAbertos,
     topo,
     /** The main stack by page name, root first. */
     pages: () => nav.stack.map((e) => e.page),

@@ -1,0 +1,4 @@
+// Every screen's rows for the failure and wrong-answer tables; a screen adds its file here.
+import type { LinhaChamada } from './tipos';
+
+export const CHAMADAS: LinhaChamada[] = [];

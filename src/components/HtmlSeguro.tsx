@@ -1,0 +1,28 @@
+import { useMemo, type MouseEvent } from 'react';
+import { enderecoExterno } from '../platform/navegador';
+import { limpaHtml } from './html-seguro';
+
+/**
+ * Rich text from the server, sanitized; a tap on a link opens it outside the app through `abrir`
+ * (the screen model's, which uses the platform's browser), never inside the app's page.
+ */
+export function HtmlSeguro({
+  html,
+  abrir,
+  className,
+}: {
+  html: string | null | undefined;
+  abrir: (url: string) => void;
+  className?: string;
+}) {
+  const limpo = useMemo(() => limpaHtml(html), [html]);
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const alvo = e.target instanceof Element ? e.target.closest('a') : null;
+    if (!alvo) return;
+    e.preventDefault();
+    const url = enderecoExterno(alvo.getAttribute('href'));
+    if (url) abrir(url);
+  };
+  // The markup has been through the sanitizer just above.
+  return <div className={className} onClick={onClick} dangerouslySetInnerHTML={{ __html: limpo }} />;
+}

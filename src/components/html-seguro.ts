@@ -1,0 +1,51 @@
+import DOMPurify from 'dompurify';
+
+/**
+ * HTML from the server, made safe to show: no scripts, event handlers, styles, frames, forms or
+ * embedded objects; addresses only http: and https:. Links are marked to open outside the app.
+ */
+const CONFIG = {
+  FORBID_TAGS: [
+    'style',
+    'script',
+    'form',
+    'input',
+    'button',
+    'textarea',
+    'select',
+    'option',
+    'iframe',
+    'frame',
+    'frameset',
+    'object',
+    'embed',
+    'base',
+    'link',
+    'meta',
+    'svg',
+    'math',
+    'template',
+    'noscript',
+  ],
+  FORBID_ATTR: ['style', 'srcset', 'formaction', 'action', 'target', 'ping', 'background'],
+  ALLOW_DATA_ATTR: false,
+  ALLOWED_URI_REGEXP: /^https?:/i,
+};
+
+let ganchos = false;
+
+function registraGanchos(): void {
+  if (ganchos) return;
+  ganchos = true;
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A') {
+      node.setAttribute('rel', 'noopener noreferrer');
+      node.setAttribute('target', '_blank');
+    }
+  });
+}
+
+export function limpaHtml(html: string | null | undefined): string {
+  registraGanchos();
+  return DOMPurify.sanitize(html ?? '', CONFIG);
+}
