@@ -40,6 +40,8 @@ export interface StatusBarPort {
 }
 
 export interface AppPort {
+  /** Installed on a phone (not the browser build): the hardware back button, no browser history. */
+  readonly nativo: boolean;
   /** Resolves when the platform is ready. */
   ready(): Promise<void>;
   /** Android hardware back button; the handler decides what to do. Returns an unsubscribe. */

@@ -52,7 +52,7 @@ export function testApp(opts: TestAppOptions = {}) {
   const clock = opts.clock ?? new FakeClock();
   const pushPort = new FakePush();
   const statusBar: StatusBarPort = { available: false, setDefaultStyle: async () => {} };
-  const app: AppPort = { ready: async () => {}, onBackButton: () => () => {}, exit: vi.fn() };
+  const app: AppPort = { nativo: false, ready: async () => {}, onBackButton: () => () => {}, exit: vi.fn() };
   /** Addresses opened outside the app, in order. */
   const abertos: string[] = [];
   const navegador: Navegador = {

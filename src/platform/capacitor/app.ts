@@ -3,6 +3,8 @@ import type { AppPort } from '../ports';
 
 /** The native shell: ready once the bridge runs this code; the hardware back button; leaving the app. */
 export class DeviceApp implements AppPort {
+  readonly nativo = true;
+
   ready(): Promise<void> {
     if (document.readyState !== 'loading') return Promise.resolve();
     return new Promise((resolve) =>
