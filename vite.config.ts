@@ -1,9 +1,12 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
-const LOOPBACK = /^http:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-/** The server address is fixed at build time; every call carries Basic credentials, so only https (or loopback). */
+/**
+ * The server address is fixed at build time; every call carries Basic credentials, so only https (or
+ * loopback), and nothing but scheme, host and port: no user info, path, query or fragment.
+ */
 export function checkApiHost(raw: string | undefined, production: boolean): string {
   const host = (raw ?? '').trim();
   if (!host) {
@@ -15,9 +18,19 @@ export function checkApiHost(raw: string | undefined, production: boolean): stri
     return 'http://localhost:8100';
   }
   if (host.endsWith('/')) throw new Error(`API_HOST não pode terminar com "/": ${host}`);
-  if (/^[a-z]+:\/\/[^/]+\//i.test(host))
-    throw new Error(`API_HOST leva só esquema e host, sem caminho: ${host}`);
-  if (!/^https:\/\/[^/\s]+$/.test(host) && !LOOPBACK.test(host)) {
+  let u: URL;
+  try {
+    u = new URL(host);
+  } catch {
+    throw new Error(`API_HOST não é um endereço válido: ${host}`);
+  }
+  if (u.username || u.password || host.includes('@'))
+    throw new Error(`API_HOST não pode levar usuário ou senha: ${host}`);
+  if (host.includes('?') || host.includes('#'))
+    throw new Error(`API_HOST não pode levar consulta nem fragmento: ${host}`);
+  if (u.pathname !== '/') throw new Error(`API_HOST leva só esquema e host, sem caminho: ${host}`);
+  const local = u.protocol === 'http:' && LOOPBACK.has(u.hostname);
+  if (u.protocol !== 'https:' && !local) {
     throw new Error(`API_HOST deve usar https:// (exceto endereços locais): ${host}`);
   }
   return host;
@@ -61,6 +74,10 @@ export default defineConfig(({ command, mode }) => {
     define: {
       __API_HOST__: JSON.stringify(apiHost),
       __DEV_PUSH__: JSON.stringify(process.env.DEV_PUSH === '1'),
+      // The ceiling of calls without a time-out of their own; a test build may shorten it.
+      __API_TETO_MS__: JSON.stringify(
+        Number(process.env.API_TETO_MS) > 0 ? Number(process.env.API_TETO_MS) : 30000,
+      ),
       __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
     },
     build: {

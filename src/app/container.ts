@@ -23,13 +23,15 @@ export interface Container {
 /** The one place that builds the app's single instances. */
 export function createContainer(): Container {
   const { store, credentials, log } = createStores();
-  const { pushPort, statusBar, app, navegador, anexos } = createDevices();
+  const { pushPort, statusBar, app, navegador, anexos, transporte } = createDevices();
   const ui = new IonicUi(log);
 
   // The Api reads the session anew for every request; the session lives in AuthService, built right after.
   const api: Api = new Api(
     () => auth.sessao(),
     (url, init) => window.fetch(url, init),
+    undefined,
+    { transporte, tetoMs: __API_TETO_MS__ },
   );
   const auth: AuthService = new AuthService({ api, store, credentials, log, host: __API_HOST__ });
 

@@ -11,6 +11,8 @@ import { navegadorDoAparelho } from './capacitor/navegador';
 import { navegadorWeb } from './web/navegador';
 import type { Anexos } from './anexos';
 import { anexosWeb } from './web/anexos';
+import { transporteFetch, type Transporte } from '../providers/api';
+import { transporteNativo } from './capacitor/http';
 
 export interface Devices {
   pushPort: PushPort;
@@ -18,6 +20,8 @@ export interface Devices {
   app: AppPort;
   navegador: Navegador;
   anexos: Anexos;
+  /** How the server is reached: fetch in the browser, native HTTP on the phone. */
+  transporte: Transporte;
 }
 
 /**
@@ -32,6 +36,7 @@ export function createDevices(): Devices {
       app: new DeviceApp(),
       navegador: navegadorDoAparelho,
       anexos: anexosWeb(navegadorDoAparelho),
+      transporte: transporteNativo(),
     };
   }
   return {
@@ -40,5 +45,6 @@ export function createDevices(): Devices {
     app: new WebApp(),
     navegador: navegadorWeb,
     anexos: anexosWeb(navegadorWeb),
+    transporte: transporteFetch((url, init) => window.fetch(url, init)),
   };
 }
