@@ -32,12 +32,21 @@ const CONFIG = {
   ALLOWED_URI_REGEXP: /^https?:/i,
 };
 
+/** Attributes that hold an address. */
+const ENDERECOS = ['src', 'href', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite'];
+
 let ganchos = false;
 
 function registraGanchos(): void {
   if (ganchos) return;
   ganchos = true;
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    // The sanitizer lets data: addresses through on pictures and media whatever the address rule
+    // says; only web addresses stay.
+    for (const nome of ENDERECOS) {
+      const valor = node.getAttribute?.(nome);
+      if (valor != null && !/^https?:/i.test(valor.trim())) node.removeAttribute(nome);
+    }
     if (node.nodeName === 'A') {
       node.setAttribute('rel', 'noopener noreferrer');
       node.setAttribute('target', '_blank');
