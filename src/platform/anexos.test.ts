@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { FakeUi, flush } from '../test/fake-ui';
 import {
-  codigoDaFalha,
   DOWNLOAD_FALHOU,
   FALHA_ABERTURA,
   FALHA_VERIFICACAO,
-  mimeDe,
   nomeDaUrl,
   nomeDoAnexo,
   pastaDeAnexos,
-  RotinaAnexos,
   ultimoComponente,
   type Arquivos,
 } from './anexos';
+import { codigoDaFalha, mimeDe, RotinaAnexos } from './rotina-anexos';
 import { anexosWeb } from './web/anexos';
 
 const WORD = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';

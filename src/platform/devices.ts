@@ -10,9 +10,9 @@ import { WebApp } from './web/app';
 import type { Navegador } from './navegador';
 import { navegadorDoAparelho } from './capacitor/navegador';
 import { navegadorWeb } from './web/navegador';
-import { pastaDeAnexos, RotinaAnexos, type Anexos } from './anexos';
+import { pastaDeAnexos, type Anexos } from './anexos';
 import { anexosWeb } from './web/anexos';
-import { arquivosDoAparelho } from './capacitor/anexos';
+import { anexosDoAparelho } from './capacitor/anexos';
 import type { Clipboard } from './clipboard';
 import { clipboardDoAparelho } from './capacitor/clipboard';
 import { clipboardWeb } from './web/clipboard';
@@ -39,9 +39,7 @@ export function createDevices(ui: Pick<Ui, 'toast'>, log: Log): Devices {
       statusBar: deviceStatusBar,
       app: new DeviceApp(),
       navegador: navegadorDoAparelho,
-      anexos: pasta
-        ? new RotinaAnexos({ arquivos: arquivosDoAparelho(pasta), ui, log })
-        : anexosWeb(navegadorDoAparelho, ui, log),
+      anexos: pasta ? anexosDoAparelho(pasta, ui, log) : anexosWeb(navegadorDoAparelho, ui, log),
       clipboard: clipboardDoAparelho,
     };
   }

@@ -1,37 +1,31 @@
-import type { Arquivos, PastaAnexos } from '../anexos';
+import { DOWNLOAD_FALHOU, type Anexos, type PastaAnexos } from '../anexos';
+import type { Log } from '../ports';
+import type { Ui } from '../ui';
 
-async function diretorio(pasta: PastaAnexos) {
-  const { Directory } = await import('@capacitor/filesystem');
-  return pasta === 'temporaria' ? Directory.Temporary : Directory.Data;
-}
-
-async function uriDe(pasta: PastaAnexos, nome: string): Promise<string> {
-  const { Filesystem } = await import('@capacitor/filesystem');
-  const { uri } = await Filesystem.getUri({ directory: await diretorio(pasta), path: nome });
-  return uri;
-}
-
-/** The phone's file facilities for one folder; each plugin loads on the first attachment. */
-export function arquivosDoAparelho(pasta: PastaAnexos): Arquivos {
+/**
+ * The routine on the phone, its code and plugins loaded with the first attachment. One routine
+ * for the app's life, so a second tap on a name still on its way is known wherever it came from.
+ */
+export function anexosDoAparelho(pasta: PastaAnexos, ui: Pick<Ui, 'toast'>, log: Log): Anexos {
+  let rotina: Promise<Anexos> | undefined;
+  const carrega = () =>
+    Promise.all([import('../rotina-anexos'), import('./arquivos')]).then(
+      ([r, a]) => new r.RotinaAnexos({ arquivos: a.arquivosDoAparelho(pasta), ui, log }),
+    );
   return {
-    async baixar(url, nome) {
-      const [{ FileTransfer }, path] = await Promise.all([
-        import('@capacitor/file-transfer'),
-        uriDe(pasta, nome),
-      ]);
-      // The plugin rejects an answer with an error status (a 403 or 404 page is no file).
-      await FileTransfer.downloadFile({ url, path });
-    },
-    async existe(nome) {
-      const { Filesystem } = await import('@capacitor/filesystem');
-      await Filesystem.stat({ directory: await diretorio(pasta), path: nome });
-    },
-    async abrir(nome, mime) {
-      const [{ FileOpener }, filePath] = await Promise.all([
-        import('@capacitor-community/file-opener'),
-        uriDe(pasta, nome),
-      ]);
-      await FileOpener.open({ filePath, contentType: mime, openWithDefault: true });
+    async abrir(url, nome) {
+      rotina ??= carrega();
+      let r: Anexos;
+      try {
+        r = await rotina;
+      } catch (e) {
+        // No connection for the code: tried again on the next tap.
+        rotina = undefined;
+        log.warn('rotina de anexos não carregou', e);
+        ui.toast({ message: DOWNLOAD_FALHOU, duration: 3000 });
+        return;
+      }
+      await r.abrir(url, nome);
     },
   };
 }
