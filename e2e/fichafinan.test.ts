@@ -81,6 +81,8 @@ test('pages through the bills by the server numbers, the icon colour telling pai
 
   await proxima(page).click();
   await mostraPagina(page, p2);
+  // The new page is read from its top, though the row was tapped at the foot of the old one.
+  await expect(cartoes(page).first()).toBeInViewport();
   await expect(anterior(page)).toBeVisible();
   await proxima(page).click();
   await mostraPagina(page, p3);

@@ -110,14 +110,25 @@ describe('the sanitizer', () => {
   it('keeps formatting, tables, pictures and web links, the links marked to open outside', () => {
     const limpo = limpaHtml(
       '<h2>Ata</h2><p><b>Aprovado</b> por <i>unanimidade</i><br><u>sem</u> ressalvas.</p>' +
-        '<ul><li>Item</li></ul><table><thead><tr><th>Conta</th></tr></thead><tbody><tr><td>1,00</td></tr></tbody></table>' +
-        '<img src="https://h.example/planta.png" alt="Planta"><a href="https://h.example/regimento">Regimento</a>',
+        '<ol start="3"><li>Item</li></ol><table><thead><tr><th colspan="2">Conta</th></tr></thead>' +
+        '<tbody><tr><td rowspan="2">1,00</td></tr></tbody></table>' +
+        '<img src="https://h.example/planta.png" alt="Planta" width="240" height="160">' +
+        '<a href="https://h.example/regimento" title="Regimento interno">Regimento</a>',
     );
     const host = document.createElement('div');
     host.innerHTML = limpo;
     expect(host.querySelector('h2')?.textContent).toBe('Ata');
-    expect(host.querySelectorAll('b, i, u, br, ul li, table thead th, table tbody td')).toHaveLength(7);
-    expect(host.querySelector('img')?.getAttribute('src')).toBe('https://h.example/planta.png');
+    expect(host.querySelectorAll('b, i, u, br, ol li, table thead th, table tbody td')).toHaveLength(7);
+    // Layout attributes stay: the document shows as laid out.
+    expect(host.querySelector('ol')?.getAttribute('start')).toBe('3');
+    expect(host.querySelector('th')?.getAttribute('colspan')).toBe('2');
+    expect(host.querySelector('td')?.getAttribute('rowspan')).toBe('2');
+    const img = host.querySelector('img');
+    expect([img?.getAttribute('src'), img?.getAttribute('width'), img?.getAttribute('height')]).toEqual([
+      'https://h.example/planta.png',
+      '240',
+      '160',
+    ]);
     const a = host.querySelector('a');
     expect([a?.getAttribute('href'), a?.getAttribute('target'), a?.getAttribute('rel')]).toEqual([
       'https://h.example/regimento',

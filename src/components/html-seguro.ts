@@ -29,7 +29,10 @@ const CONFIG = {
   ],
   FORBID_ATTR: ['style', 'srcset', 'formaction', 'action', 'target', 'ping', 'background'],
   ALLOW_DATA_ATTR: false,
-  ALLOWED_URI_REGEXP: /^https?:/i,
+  // Every attribute value is held to this, not only addresses: a value that names a scheme must name
+  // http or https, anything else ("240", "2", "#fff") passes. Address attributes are held to
+  // http and https alone by the hook below.
+  ALLOWED_URI_REGEXP: /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.:-]|$))/i,
 };
 
 /** Attributes that hold an address. */

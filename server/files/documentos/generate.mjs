@@ -32,7 +32,8 @@ function pixel(x, y) {
   return [236, 239, 241];
 }
 
-function png() {
+// The PNG is the one the documents show inline, so it is drawn five times larger.
+function png(escala = 5) {
   const chunk = (type, data) => {
     const len = Buffer.alloc(4);
     len.writeUInt32BE(data.length);
@@ -42,13 +43,13 @@ function png() {
     return Buffer.concat([len, body, crc]);
   };
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(W, 0);
-  ihdr.writeUInt32BE(H, 4);
+  ihdr.writeUInt32BE(W * escala, 0);
+  ihdr.writeUInt32BE(H * escala, 4);
   ihdr.set([8, 2, 0, 0, 0], 8);
   const raw = [];
-  for (let y = 0; y < H; y++) {
+  for (let y = 0; y < H * escala; y++) {
     raw.push(0);
-    for (let x = 0; x < W; x++) raw.push(...pixel(x, y));
+    for (let x = 0; x < W * escala; x++) raw.push(...pixel(Math.floor(x / escala), Math.floor(y / escala)));
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

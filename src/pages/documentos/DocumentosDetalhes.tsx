@@ -18,8 +18,7 @@ export const DocumentosDetalhesView = observer(function DocumentosDetalhesView({
     <>
       <PageHeader title="Documento" />
       <IonContent className="doc-page">
-        <article className="doc-card doc-artigo">
-          <h1 className="doc-titulo">{d.titulo}</h1>
+        <article className="doc-card doc-artigo" aria-label={d.titulo || undefined}>
           <HtmlSeguro className="doc-texto" html={d.texto} abrir={(url) => void model.abrirLink(url)} />
         </article>
         {model.anexos.length > 0 ? (
