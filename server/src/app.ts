@@ -27,13 +27,31 @@ import * as notificacoesRoutes from './routes/notificacoes.js';
 import * as enquetesRoutes from './routes/enquetes.js';
 import * as assembleiasRoutes from './routes/assembleias.js';
 import * as reservasRoutes from './routes/reservas.js';
+import * as fichafinanceiraRoutes from './routes/fichafinanceira.js';
+import * as documentosRoutes from './routes/documentos.js';
 import * as notificacoesSeed from './seed/notificacoes.js';
 import * as enquetesSeed from './seed/enquetes.js';
 import * as assembleiasSeed from './seed/assembleias.js';
 import * as reservasSeed from './seed/reservas.js';
+import * as fichafinanceiraSeed from './seed/fichafinanceira.js';
+import * as documentosSeed from './seed/documentos.js';
 
-const FEATURE_ROUTES: RouteModule[] = [notificacoesRoutes, enquetesRoutes, assembleiasRoutes, reservasRoutes];
-const FEATURE_SEEDS: SeedModule[] = [notificacoesSeed, enquetesSeed, assembleiasSeed, reservasSeed];
+const FEATURE_ROUTES: RouteModule[] = [
+  notificacoesRoutes,
+  enquetesRoutes,
+  assembleiasRoutes,
+  reservasRoutes,
+  fichafinanceiraRoutes,
+  documentosRoutes,
+];
+const FEATURE_SEEDS: SeedModule[] = [
+  notificacoesSeed,
+  enquetesSeed,
+  assembleiasSeed,
+  reservasSeed,
+  fichafinanceiraSeed,
+  documentosSeed,
+];
 
 export const BODY_LIMIT = 1024 * 1024;
 

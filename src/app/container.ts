@@ -23,8 +23,8 @@ export interface Container {
 /** The one place that builds the app's single instances. */
 export function createContainer(): Container {
   const { store, credentials, log } = createStores();
-  const { pushPort, statusBar, app, navegador, anexos, transporte } = createDevices();
   const ui = new IonicUi(log);
+  const { pushPort, statusBar, app, navegador, anexos, clipboard, transporte } = createDevices(ui, log);
 
   // The Api reads the session anew for every request; the session lives in AuthService, built right after.
   const api: Api = new Api(
@@ -59,6 +59,7 @@ export function createContainer(): Container {
     app,
     navegador,
     anexos,
+    clipboard,
   };
   const myApp = new MyApp({ app, statusBar, pushPort, auth, menu, push, nav, ui, log });
   return { deps, nav, ui, myApp };

@@ -31,15 +31,15 @@ export const PAGES: Modules = {
   consumo: emBreve('consumo', 'Consumo'), // pages/consumo/Consumo.tsx
   contasapagar: emBreve('contasapagar', 'Contas a pagar'), // pages/contasapagar/Contasapagar.tsx
   despesas: emBreve('despesas', 'Despesas'), // pages/despesas/Despesas.tsx
-  'despesas-img': emBreve('despesas-img', 'Comprovante'), // pages/despesas/DespesasImg.tsx
+  'despesas-img': () => import('../pages/despesas-img/DespesasImg'),
   devedores: emBreve('devedores', 'Devedores'), // pages/devedores/Devedores.tsx
-  documentos: emBreve('documentos', 'Documentos'), // pages/documentos/Documentos.tsx
-  'documentos-detalhes': emBreve('documentos-detalhes', 'Documento'), // pages/documentos/DocumentosDetalhes.tsx
-  'documentos-lista': emBreve('documentos-lista', 'Documentos'), // pages/documentos/DocumentosLista.tsx
+  documentos: () => import('../pages/documentos/Documentos'),
+  'documentos-detalhes': () => import('../pages/documentos/DocumentosDetalhes'),
+  'documentos-lista': () => import('../pages/documentos/DocumentosLista'),
   enquetes: emBreve('enquetes', 'Enquetes'), // pages/enquetes/Enquetes.tsx
   falecom: emBreve('falecom', 'Contato'), // pages/falecom/Falecom.tsx
-  'ficha-detalhes': emBreve('ficha-detalhes', 'Detalhes da cobrança'), // pages/fichafinan/FichaDetalhes.tsx
-  fichafinan: emBreve('fichafinan', '2a via de boleto'), // pages/fichafinan/FichaFinan.tsx
+  'ficha-detalhes': () => import('../pages/fichafinan/FichaDetalhes'),
+  fichafinan: () => import('../pages/fichafinan/FichaFinan'),
   geravisos: emBreve('geravisos', 'Gerenciar avisos'), // pages/geravisos/Geravisos.tsx
   'geravisos-novo': emBreve('geravisos-novo', 'Novo aviso'), // pages/geravisos-novo/GeravisosNovo.tsx
   'input-valor': emBreve('input-valor', 'Valor'), // components/input-valor/InputValor.tsx

@@ -8,6 +8,7 @@ import type { NavPort } from './nav-types';
 import type { Ui } from '../platform/ui';
 import type { Navegador } from '../platform/navegador';
 import type { Anexos } from '../platform/anexos';
+import type { Clipboard } from '../platform/clipboard';
 import type {
   AppPort,
   Clock,
@@ -37,4 +38,5 @@ export interface Deps {
   app: AppPort;
   navegador: Navegador;
   anexos: Anexos;
+  clipboard: Clipboard;
 }

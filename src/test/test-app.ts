@@ -9,6 +9,7 @@ import type { Usuario } from '../model/usuario';
 import type { AppPort, StatusBarPort } from '../platform/ports';
 import type { Navegador } from '../platform/navegador';
 import type { Anexos } from '../platform/anexos';
+import type { Clipboard } from '../platform/clipboard';
 import { AssembleiaService } from '../providers/assembleia-service';
 import { EnqueteService } from '../providers/enquete-service';
 import { MenuService } from '../providers/menu-service';
@@ -67,6 +68,15 @@ export function testApp(opts: TestAppOptions = {}) {
       anexosAbertos.push({ url, nome });
     },
   };
+  /** Texts handed to the clipboard, in order; `copiaFalha` makes the next copies reject. */
+  const copiados: string[] = [];
+  const copia = { falha: false };
+  const clipboard: Clipboard = {
+    copiar: async (texto) => {
+      copiados.push(texto);
+      if (copia.falha) throw new Error('área de transferência recusou');
+    },
+  };
 
   /** Each screen made, with the number of requests sent before it. */
   const criadas: { page: PageName; pedidosAntes: number }[] = [];
@@ -106,6 +116,7 @@ export function testApp(opts: TestAppOptions = {}) {
     app,
     navegador,
     anexos,
+    clipboard,
   };
 
   /** The model of the panel or screen on top, which must be of the given class. */
@@ -134,6 +145,8 @@ export function testApp(opts: TestAppOptions = {}) {
     criadas,
     abertos,
     anexosAbertos,
+    copiados,
+    copia,
     topo,
     /** The main stack by page name, root first. */
     pages: () => nav.stack.map((e) => e.page),
