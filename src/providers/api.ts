@@ -33,6 +33,8 @@ export interface Chamada {
   /** Multipart body (photo upload); sent without Content-Type so the platform sets the boundary. */
   multipart?: FormData;
   timeoutMs?: number;
+  /** Abandons the request: it then fails as a connection failure and its answer is never read. */
+  signal?: AbortSignal;
 }
 
 export type FalhaKind = 'http' | 'conexao' | 'tempo';
@@ -76,7 +78,7 @@ export interface Timers {
   clearTimeout(handle: unknown): void;
 }
 
-const realTimers: Timers = {
+export const realTimers: Timers = {
   setTimeout: (fn, ms) => setTimeout(fn, ms),
   clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
 };
@@ -178,7 +180,10 @@ export class Api {
       body = encodeForm(c.form ?? []);
     }
     const timeout = c.timeoutMs ?? (COM_TEMPO.has(c.path) ? TEMPO_SESSAO_MS : undefined);
+    if (c.signal?.aborted) return Promise.reject(new ApiFalha('conexao', 0, undefined, undefined));
     const abort = new AbortController();
+    const abandona = () => abort.abort();
+    c.signal?.addEventListener('abort', abandona, { once: true });
 
     return new Promise<string>((resolve, reject) => {
       let settled = false;
@@ -186,6 +191,7 @@ export class Api {
         if (settled) return;
         settled = true;
         if (handle !== undefined) this.timers.clearTimeout(handle);
+        c.signal?.removeEventListener('abort', abandona);
         fn();
       };
       const handle =
