@@ -112,7 +112,7 @@ const Pauta = observer(function Pauta({ p, model }: { p: PautaVista; model: Asse
               expand="block"
               color={o.opcao.selected ? 'secondary' : 'light'}
               className={'av-opcao' + (o.opcao.selected ? ' escolhida' : '')}
-              aria-pressed={o.opcao.selected}
+              aria-pressed={o.opcao.selected ? 'true' : 'false'}
               onClick={() => void model.vote(p.pauta, o.opcao)}
             >
               {o.opcao.selected ? <Icon slot="start" icon={checkmark} /> : null}
