@@ -51,15 +51,15 @@ const Cartao = observer(function Cartao({ e, model }: { e: Enquete; model: Enque
               if (r) model.seleciona(e, r);
             }}
           >
-            <IonList lines="full" className="enq-respostas">
+            <div className="enq-respostas">
               {e.respostas.map((r) => (
-                <IonItem key={r.id}>
+                <IonItem key={r.id} lines="full">
                   <IonRadio value={r.id} justify="space-between" className="enq-resposta">
                     {r.resposta}
                   </IonRadio>
                 </IonItem>
               ))}
-            </IonList>
+            </div>
           </IonRadioGroup>
           <IonButton expand="block" className="enq-votar" onClick={() => void model.votar(e)}>
             <Icon slot="start" icon={checkmark} />
