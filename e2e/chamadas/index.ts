@@ -1,5 +1,6 @@
 // Every screen's rows for the failure and wrong-answer tables; a screen adds its file here.
 import type { LinhaChamada } from './tipos';
 import { LINHAS as FICHAS } from './fichas';
+import { LINHAS as ASSEMBLEIAS } from './assembleias';
 
-export const CHAMADAS: LinhaChamada[] = [...FICHAS];
+export const CHAMADAS: LinhaChamada[] = [...FICHAS, ...ASSEMBLEIAS];

@@ -19,8 +19,8 @@ export const PAGES: Modules = {
   home: () => import('../pages/home/Home'),
   login: () => import('../pages/login/Login'),
   esqueci: () => import('../pages/esqueci/Esqueci'),
-  'assembleia-detalhes': emBreve('assembleia-detalhes', 'Assembleia'), // pages/assembleia/AssembleiaDetalhes.tsx
-  'assembleia-lista': emBreve('assembleia-lista', 'Assembleias'), // pages/assembleia/AssembleiaLista.tsx
+  'assembleia-detalhes': () => import('../pages/assembleia/AssembleiaDetalhes'),
+  'assembleia-lista': () => import('../pages/assembleia/AssembleiaLista'),
   autorizacao: emBreve('autorizacao', 'Autorização de entrada'), // pages/autorizacao/Autorizacao.tsx
   'autorizacao-edit': emBreve('autorizacao-edit', 'Autorização'), // pages/autorizacao/AutorizacaoEdit.tsx
   avisos: emBreve('avisos', 'Avisos'), // pages/avisos/Avisos.tsx
@@ -36,7 +36,7 @@ export const PAGES: Modules = {
   documentos: () => import('../pages/documentos/Documentos'),
   'documentos-detalhes': () => import('../pages/documentos/DocumentosDetalhes'),
   'documentos-lista': () => import('../pages/documentos/DocumentosLista'),
-  enquetes: emBreve('enquetes', 'Enquetes'), // pages/enquetes/Enquetes.tsx
+  enquetes: () => import('../pages/enquetes/Enquetes'),
   falecom: emBreve('falecom', 'Contato'), // pages/falecom/Falecom.tsx
   'ficha-detalhes': () => import('../pages/fichafinan/FichaDetalhes'),
   fichafinan: () => import('../pages/fichafinan/FichaFinan'),

@@ -225,6 +225,43 @@ describe('time-outs', () => {
   });
 });
 
+describe('abandoning a request', () => {
+  it('a signal aborted while the answer is awaited cancels the request and fails as no connection', async () => {
+    let sinal: AbortSignal | undefined;
+    let answer!: (r: Response) => void;
+    const api = apiWith((_url, init) => {
+      sinal = init.signal ?? undefined;
+      return new Promise<Response>((resolve, reject) => {
+        answer = resolve;
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    });
+    const ctrl = new AbortController();
+    const result = api
+      .call({ method: 'GET', path: '/api/av/1', headers: 'comum', signal: ctrl.signal }, v.unknown())
+      .then(
+        (x) => ({ ok: x }),
+        (e: unknown) => ({ failed: e }),
+      );
+    expect(sinal?.aborted).toBe(false);
+    ctrl.abort();
+    expect(sinal?.aborted).toBe(true);
+    answer(new Response('{"id":1}'));
+    expect(await result).toEqual({ failed: expect.objectContaining({ kind: 'conexao', status: 0 }) });
+  });
+
+  it('a signal aborted before the call sends nothing and fails as no connection', async () => {
+    const server = new FakeServer().on('GET /api/av/1', 'never');
+    const ctrl = new AbortController();
+    ctrl.abort();
+    const failure = await apiWith(server.fetch)
+      .send({ method: 'GET', path: '/api/av/1', headers: 'comum', signal: ctrl.signal })
+      .catch((e: unknown) => e);
+    expect(failure).toMatchObject({ kind: 'conexao', status: 0 });
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
 describe('answers', () => {
   const uris = lista(v.object({ uri: v.string() }));
 

@@ -33,6 +33,8 @@ export interface Chamada {
   /** Multipart body (photo upload); sent without Content-Type so the platform sets the boundary. */
   multipart?: FormData;
   timeoutMs?: number;
+  /** Abandons the request: it then fails as a connection failure and its answer is never read. */
+  signal?: AbortSignal;
 }
 
 export type FalhaKind = 'http' | 'conexao' | 'tempo';
@@ -76,7 +78,7 @@ export interface Timers {
   clearTimeout(handle: unknown): void;
 }
 
-const realTimers: Timers = {
+export const realTimers: Timers = {
   setTimeout: (fn, ms) => setTimeout(fn, ms),
   clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
 };
@@ -232,17 +234,25 @@ export class Api {
       body = encodeForm(c.form ?? []);
     }
     const timeout = c.timeoutMs ?? (COM_TEMPO.has(c.path) ? TEMPO_SESSAO_MS : this.tetoMs);
+    if (c.signal?.aborted) return Promise.reject(new ApiFalha('conexao', 0, undefined, undefined));
     const abort = new AbortController();
 
-    // The first outcome wins: an answer after the time-out (a native call cannot be aborted) is ignored.
+    // The first outcome wins: an answer after the time-out or after the caller gave up (a native call
+    // cannot be aborted) is ignored.
     return new Promise<string>((resolve, reject) => {
       let settled = false;
       const finish = (fn: () => void) => {
         if (settled) return;
         settled = true;
         this.timers.clearTimeout(handle);
+        c.signal?.removeEventListener('abort', abandona);
         fn();
       };
+      const abandona = () => {
+        finish(() => reject(new ApiFalha('conexao', 0, undefined, undefined)));
+        abort.abort();
+      };
+      c.signal?.addEventListener('abort', abandona, { once: true });
       const handle = this.timers.setTimeout(() => {
         finish(() => reject(new ApiFalha('tempo', undefined, undefined, undefined)));
         abort.abort();

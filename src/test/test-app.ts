@@ -109,6 +109,7 @@ export function testApp(opts: TestAppOptions = {}) {
     ui,
     log,
     clock,
+    timers,
     store,
     credentials,
     pushPort,
