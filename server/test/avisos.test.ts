@@ -69,6 +69,13 @@ describe('GET /api/aviso', () => {
     expect(outro).not.toContain('Dedetização');
   });
 
+  it("gives whoever may publish every notice of the condominium, other blocks' too", async () => {
+    const gestor = await todos(CARLOS);
+    expect(gestor).toContain('Vazamento na garagem do bloco B');
+    expect(gestor).toContain('Pintura das escadas do bloco C');
+    expect(gestor).not.toContain('Manutenção do elevador');
+  });
+
   it.each(['pagina=0&regs=5', 'pagina=x&regs=5', 'pagina=1&regs=0'])(
     'refuses %s with 400 and erro',
     async (q) => {
@@ -101,7 +108,8 @@ describe('POST /api/aviso', () => {
     expect(res.statusCode).toBe(201);
     expect(await todos(MARINA_B)).toContain('Só o B');
     expect(await todos(MARINA)).not.toContain('Só o B');
-    expect(await todos(CARLOS)).not.toContain('Só o B');
+    // The manager, on a unit of block A, keeps seeing what he published.
+    expect(await todos(CARLOS)).toContain('Só o B');
   });
 
   it("tells the target's residents (not the author) with a notification of kind aviso naming a unit of the block", async () => {

@@ -1,6 +1,6 @@
 /**
  * The notice board: the pages a unit sees (its condominium's notices for every block and for its own
- * block), and publishing, which takes the permission "/api/avisos" and tells every other resident of
+ * block; all of them for whoever may publish), and publishing, which takes the permission "/api/avisos" and tells every other resident of
  * the target with a notification of kind "aviso".
  */
 import type { FastifyInstance } from 'fastify';
@@ -38,10 +38,14 @@ function moradoresDoAlvo(db: Db, condominio: number, bloco: string | undefined, 
 
 export function register(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/aviso', async (req) => {
-    const { unidade } = authUnit(ctx, req);
+    const { user, unidade } = authUnit(ctx, req);
     const bloco = blocoDaUnidade(ctx.db, unidade);
+    // Whoever publishes sees every notice of the condominium, so one sent to another block is there too.
+    const gestor = hasPermission(user, PERMISSAO_AVISOS);
     const visiveis = tabelaAvisos(ctx.db)
-      .itens.filter((a) => a.condominio === unidade.condominio && (a.bloco === 0 || a.bloco === bloco))
+      .itens.filter(
+        (a) => a.condominio === unidade.condominio && (gestor || a.bloco === 0 || a.bloco === bloco),
+      )
       // Ids grow as notices are published, so the highest id is the newest.
       .sort((a, b) => b.id - a.id);
     const p = paginar(visiveis, req.query, REGS_AVISO);

@@ -14,7 +14,7 @@ export function GeravisosView({ model }: { model: Geravisos }) {
         <QuadroAvisos model={model} />
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton color="danger" aria-label="Novo aviso" onClick={() => void model.addAviso()}>
-            <Icon icon={add} />
+            <Icon icon={add} className="avs-fab-icone" />
           </IonFabButton>
         </IonFab>
       </IonContent>
