@@ -46,7 +46,10 @@ export const GeravisosNovoView = observer(function GeravisosNovoView({ model }: 
               label="Apenas para o Bloco:"
               labelPlacement="stacked"
               fill="outline"
-              interface="popover"
+              interface="alert"
+              interfaceOptions={{ header: 'Apenas para o Bloco:' }}
+              cancelText="Cancelar"
+              okText="OK"
               value={model.valorBloco}
               onIonChange={(e) =>
                 model.escolheBloco(typeof e.detail.value === 'string' ? e.detail.value : null)
