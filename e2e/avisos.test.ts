@@ -207,6 +207,7 @@ test('a notice published to one block is read from a unit of that block and not 
   await tela(page)
     .getByLabel('Mensagem:')
     .fill('<p>Vistoria das varandas do bloco B na <b>segunda-feira</b>.</p>');
+  await expectAccessible(page);
   await tela(page).locator('ion-select').click();
   const opcoes = page.getByRole('radio');
   await expect(opcoes).toHaveText(['Todos', 'Bloco A', 'Bloco B', 'Bloco C']);
