@@ -2,5 +2,6 @@
 import type { LinhaChamada } from './tipos';
 import { LINHAS as FICHAS } from './fichas';
 import { LINHAS as ASSEMBLEIAS } from './assembleias';
+import { LINHAS as AVISOS } from './avisos';
 
-export const CHAMADAS: LinhaChamada[] = [...FICHAS, ...ASSEMBLEIAS];
+export const CHAMADAS: LinhaChamada[] = [...FICHAS, ...ASSEMBLEIAS, ...AVISOS];

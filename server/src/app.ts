@@ -29,12 +29,14 @@ import * as assembleiasRoutes from './routes/assembleias.js';
 import * as reservasRoutes from './routes/reservas.js';
 import * as fichafinanceiraRoutes from './routes/fichafinanceira.js';
 import * as documentosRoutes from './routes/documentos.js';
+import * as avisosRoutes from './routes/avisos.js';
 import * as notificacoesSeed from './seed/notificacoes.js';
 import * as enquetesSeed from './seed/enquetes.js';
 import * as assembleiasSeed from './seed/assembleias.js';
 import * as reservasSeed from './seed/reservas.js';
 import * as fichafinanceiraSeed from './seed/fichafinanceira.js';
 import * as documentosSeed from './seed/documentos.js';
+import * as avisosSeed from './seed/avisos.js';
 
 const FEATURE_ROUTES: RouteModule[] = [
   notificacoesRoutes,
@@ -43,6 +45,7 @@ const FEATURE_ROUTES: RouteModule[] = [
   reservasRoutes,
   fichafinanceiraRoutes,
   documentosRoutes,
+  avisosRoutes,
 ];
 const FEATURE_SEEDS: SeedModule[] = [
   notificacoesSeed,
@@ -51,6 +54,7 @@ const FEATURE_SEEDS: SeedModule[] = [
   reservasSeed,
   fichafinanceiraSeed,
   documentosSeed,
+  avisosSeed,
 ];
 
 export const BODY_LIMIT = 1024 * 1024;

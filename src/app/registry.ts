@@ -23,7 +23,7 @@ export const PAGES: Modules = {
   'assembleia-lista': () => import('../pages/assembleia/AssembleiaLista'),
   autorizacao: emBreve('autorizacao', 'Autorização de entrada'), // pages/autorizacao/Autorizacao.tsx
   'autorizacao-edit': emBreve('autorizacao-edit', 'Autorização'), // pages/autorizacao/AutorizacaoEdit.tsx
-  avisos: emBreve('avisos', 'Avisos'), // pages/avisos/Avisos.tsx
+  avisos: () => import('../pages/avisos/Avisos'),
   balancete: emBreve('balancete', 'Balancete'), // pages/balancete/Balancete.tsx
   cadastro: emBreve('cadastro', 'Cadastro'), // pages/cadastro/Cadastro.tsx
   classificados: emBreve('classificados', 'Classificados'), // pages/classificados/Classificados.tsx
@@ -40,11 +40,11 @@ export const PAGES: Modules = {
   falecom: emBreve('falecom', 'Contato'), // pages/falecom/Falecom.tsx
   'ficha-detalhes': () => import('../pages/fichafinan/FichaDetalhes'),
   fichafinan: () => import('../pages/fichafinan/FichaFinan'),
-  geravisos: emBreve('geravisos', 'Gerenciar avisos'), // pages/geravisos/Geravisos.tsx
-  'geravisos-novo': emBreve('geravisos-novo', 'Novo aviso'), // pages/geravisos-novo/GeravisosNovo.tsx
+  geravisos: () => import('../pages/geravisos/Geravisos'),
+  'geravisos-novo': () => import('../pages/geravisos-novo/GeravisosNovo'),
   'input-valor': emBreve('input-valor', 'Valor'), // components/input-valor/InputValor.tsx
   meusdados: emBreve('meusdados', 'Meus dados'), // pages/meusdados/Meusdados.tsx
-  notificacoes: emBreve('notificacoes', 'Notificações'), // pages/notificacoes/Notificacoes.tsx
+  notificacoes: () => import('../pages/notificacoes/Notificacoes'),
   ocorrencias: emBreve('ocorrencias', 'Livro de ocorrências'), // pages/ocorrencias/Ocorrencias.tsx
   'ocorrencias-comentario': emBreve('ocorrencias-comentario', 'Comentário'), // pages/ocorrencias-comentario/OcorrenciasComentario.tsx
   'ocorrencias-detalhes': emBreve('ocorrencias-detalhes', 'Ocorrência'), // pages/ocorrencias-detalhes/OcorrenciasDetalhes.tsx
