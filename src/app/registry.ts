@@ -43,7 +43,7 @@ export const PAGES: Modules = {
   geravisos: emBreve('geravisos', 'Gerenciar avisos'), // pages/geravisos/Geravisos.tsx
   'geravisos-novo': emBreve('geravisos-novo', 'Novo aviso'), // pages/geravisos-novo/GeravisosNovo.tsx
   'input-valor': emBreve('input-valor', 'Valor'), // components/input-valor/InputValor.tsx
-  meusdados: emBreve('meusdados', 'Meus dados'), // pages/meusdados/Meusdados.tsx
+  meusdados: () => import('../pages/meusdados/Meusdados'),
   notificacoes: emBreve('notificacoes', 'Notificações'), // pages/notificacoes/Notificacoes.tsx
   ocorrencias: emBreve('ocorrencias', 'Livro de ocorrências'), // pages/ocorrencias/Ocorrencias.tsx
   'ocorrencias-comentario': emBreve('ocorrencias-comentario', 'Comentário'), // pages/ocorrencias-comentario/OcorrenciasComentario.tsx
