@@ -25,7 +25,7 @@ export const PAGES: Modules = {
   'autorizacao-edit': emBreve('autorizacao-edit', 'Autorização'), // pages/autorizacao/AutorizacaoEdit.tsx
   avisos: emBreve('avisos', 'Avisos'), // pages/avisos/Avisos.tsx
   balancete: emBreve('balancete', 'Balancete'), // pages/balancete/Balancete.tsx
-  cadastro: emBreve('cadastro', 'Cadastro'), // pages/cadastro/Cadastro.tsx
+  cadastro: () => import('../pages/cadastro/Cadastro'),
   classificados: emBreve('classificados', 'Classificados'), // pages/classificados/Classificados.tsx
   'classificados-detalhe': emBreve('classificados-detalhe', 'Classificado'), // pages/classificados/ClassificadosDetalhe.tsx
   consumo: emBreve('consumo', 'Consumo'), // pages/consumo/Consumo.tsx
@@ -37,7 +37,7 @@ export const PAGES: Modules = {
   'documentos-detalhes': emBreve('documentos-detalhes', 'Documento'), // pages/documentos/DocumentosDetalhes.tsx
   'documentos-lista': emBreve('documentos-lista', 'Documentos'), // pages/documentos/DocumentosLista.tsx
   enquetes: emBreve('enquetes', 'Enquetes'), // pages/enquetes/Enquetes.tsx
-  falecom: emBreve('falecom', 'Contato'), // pages/falecom/Falecom.tsx
+  falecom: () => import('../pages/falecom/Falecom'),
   'ficha-detalhes': emBreve('ficha-detalhes', 'Detalhes da cobrança'), // pages/fichafinan/FichaDetalhes.tsx
   fichafinan: emBreve('fichafinan', '2a via de boleto'), // pages/fichafinan/FichaFinan.tsx
   geravisos: emBreve('geravisos', 'Gerenciar avisos'), // pages/geravisos/Geravisos.tsx
@@ -50,7 +50,7 @@ export const PAGES: Modules = {
   'ocorrencias-detalhes': emBreve('ocorrencias-detalhes', 'Ocorrência'), // pages/ocorrencias-detalhes/OcorrenciasDetalhes.tsx
   'ocorrencias-lista': emBreve('ocorrencias-lista', 'Ocorrências'), // pages/ocorrencias-lista/OcorrenciasLista.tsx
   'ocorrencias-nova': emBreve('ocorrencias-nova', 'Nova ocorrência'), // pages/ocorrencias-nova/OcorrenciasNova.tsx
-  quemsomos: emBreve('quemsomos', 'Quem somos'), // pages/quemsomos/Quemsomos.tsx
+  quemsomos: () => import('../pages/quemsomos/Quemsomos'),
   receitas: emBreve('receitas', 'Receitas'), // pages/receitas/Receitas.tsx
   reservas: () => import('../pages/reservas/Reservas'),
   'reservas-confirmacao': () => import('../pages/reservas/ReservasConfirmacao'),
@@ -59,7 +59,7 @@ export const PAGES: Modules = {
   'reservas-fila': () => import('../pages/reservas/ReservasFila'),
   'reservas-horarios': () => import('../pages/reservas/ReservasHorarios'),
   'reservas-selecao': () => import('../pages/reservas/ReservasSelecao'),
-  trocacondo: emBreve('trocacondo', 'Trocar unidade'), // pages/trocacondo/TrocaCondo.tsx
+  trocacondo: () => import('../pages/trocacondo/TrocaCondo'),
 };
 
 export const loadPage: PageLoader = (page) => {
