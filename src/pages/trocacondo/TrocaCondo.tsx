@@ -19,8 +19,14 @@ const Condominios = observer(function Condominios({ model }: { model: TrocaCondo
       <IonListHeader>
         <IonLabel>Selecione o condomínio</IonLabel>
       </IonListHeader>
-      {(c.valor ?? []).map((condo) => (
-        <IonItem key={String(condo.codigo)} button detail onClick={() => void model.selCondo(condo)}>
+      {(c.valor ?? []).map((condo, i, todos) => (
+        <IonItem
+          key={String(condo.codigo)}
+          button
+          detail
+          lines={i === todos.length - 1 ? 'none' : 'full'}
+          onClick={() => void model.selCondo(condo)}
+        >
           <IonLabel>{linhaCondo(condo)}</IonLabel>
           <Espera ativa={model.aguardando === condo} />
         </IonItem>
