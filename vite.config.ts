@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -66,9 +67,18 @@ function cspPlugin(apiHost: string): Plugin {
   };
 }
 
+/** The app's name and version as package.json gives them (also when vite runs outside npm). */
+function pacote(): { name: string; version: string } {
+  const p: { name?: unknown; version?: unknown } = JSON.parse(
+    readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+  );
+  return { name: String(p.name ?? ''), version: String(p.version ?? '0.0.0') };
+}
+
 export default defineConfig(({ command, mode }) => {
   const production = command === 'build' && mode !== 'test';
   const apiHost = checkApiHost(process.env.API_HOST, production);
+  const pkg = pacote();
   return {
     plugins: [react(), sideEffectFreeIonic(), cspPlugin(apiHost)],
     define: {
@@ -78,7 +88,8 @@ export default defineConfig(({ command, mode }) => {
       __API_TETO_MS__: JSON.stringify(
         Number(process.env.API_TETO_MS) > 0 ? Number(process.env.API_TETO_MS) : 30000,
       ),
-      __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __APP_NAME__: JSON.stringify(pkg.name),
     },
     build: {
       outDir: process.env.OUT_DIR ?? 'dist',

@@ -6,6 +6,7 @@ export default defineConfig({
     __DEV_PUSH__: 'false',
     __API_TETO_MS__: '30000',
     __APP_VERSION__: JSON.stringify('0.0.0-test'),
+    __APP_NAME__: JSON.stringify('app-test'),
   },
   test: {
     environment: 'node',

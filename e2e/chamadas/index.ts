@@ -3,5 +3,6 @@ import type { LinhaChamada } from './tipos';
 import { LINHAS as FICHAS } from './fichas';
 import { LINHAS as ASSEMBLEIAS } from './assembleias';
 import { LINHAS as AVISOS } from './avisos';
+import { LINHAS as CONTA } from './conta';
 
-export const CHAMADAS: LinhaChamada[] = [...FICHAS, ...ASSEMBLEIAS, ...AVISOS];
+export const CHAMADAS: LinhaChamada[] = [...FICHAS, ...ASSEMBLEIAS, ...AVISOS, ...CONTA];

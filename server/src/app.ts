@@ -30,6 +30,7 @@ import * as reservasRoutes from './routes/reservas.js';
 import * as fichafinanceiraRoutes from './routes/fichafinanceira.js';
 import * as documentosRoutes from './routes/documentos.js';
 import * as avisosRoutes from './routes/avisos.js';
+import * as contatoRoutes from './routes/contato.js';
 import * as notificacoesSeed from './seed/notificacoes.js';
 import * as enquetesSeed from './seed/enquetes.js';
 import * as assembleiasSeed from './seed/assembleias.js';
@@ -37,6 +38,7 @@ import * as reservasSeed from './seed/reservas.js';
 import * as fichafinanceiraSeed from './seed/fichafinanceira.js';
 import * as documentosSeed from './seed/documentos.js';
 import * as avisosSeed from './seed/avisos.js';
+import * as contatoSeed from './seed/contato.js';
 
 const FEATURE_ROUTES: RouteModule[] = [
   notificacoesRoutes,
@@ -46,6 +48,7 @@ const FEATURE_ROUTES: RouteModule[] = [
   fichafinanceiraRoutes,
   documentosRoutes,
   avisosRoutes,
+  contatoRoutes,
 ];
 const FEATURE_SEEDS: SeedModule[] = [
   notificacoesSeed,
@@ -55,6 +58,7 @@ const FEATURE_SEEDS: SeedModule[] = [
   fichafinanceiraSeed,
   documentosSeed,
   avisosSeed,
+  contatoSeed,
 ];
 
 export const BODY_LIMIT = 1024 * 1024;

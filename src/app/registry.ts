@@ -25,7 +25,7 @@ export const PAGES: Modules = {
   'autorizacao-edit': emBreve('autorizacao-edit', 'Autorização'), // pages/autorizacao/AutorizacaoEdit.tsx
   avisos: () => import('../pages/avisos/Avisos'),
   balancete: emBreve('balancete', 'Balancete'), // pages/balancete/Balancete.tsx
-  cadastro: emBreve('cadastro', 'Cadastro'), // pages/cadastro/Cadastro.tsx
+  cadastro: () => import('../pages/cadastro/Cadastro'),
   classificados: emBreve('classificados', 'Classificados'), // pages/classificados/Classificados.tsx
   'classificados-detalhe': emBreve('classificados-detalhe', 'Classificado'), // pages/classificados/ClassificadosDetalhe.tsx
   consumo: emBreve('consumo', 'Consumo'), // pages/consumo/Consumo.tsx
@@ -37,20 +37,20 @@ export const PAGES: Modules = {
   'documentos-detalhes': () => import('../pages/documentos/DocumentosDetalhes'),
   'documentos-lista': () => import('../pages/documentos/DocumentosLista'),
   enquetes: () => import('../pages/enquetes/Enquetes'),
-  falecom: emBreve('falecom', 'Contato'), // pages/falecom/Falecom.tsx
+  falecom: () => import('../pages/falecom/Falecom'),
   'ficha-detalhes': () => import('../pages/fichafinan/FichaDetalhes'),
   fichafinan: () => import('../pages/fichafinan/FichaFinan'),
   geravisos: () => import('../pages/geravisos/Geravisos'),
   'geravisos-novo': () => import('../pages/geravisos-novo/GeravisosNovo'),
   'input-valor': emBreve('input-valor', 'Valor'), // components/input-valor/InputValor.tsx
-  meusdados: emBreve('meusdados', 'Meus dados'), // pages/meusdados/Meusdados.tsx
+  meusdados: () => import('../pages/meusdados/Meusdados'),
   notificacoes: () => import('../pages/notificacoes/Notificacoes'),
   ocorrencias: emBreve('ocorrencias', 'Livro de ocorrências'), // pages/ocorrencias/Ocorrencias.tsx
   'ocorrencias-comentario': emBreve('ocorrencias-comentario', 'Comentário'), // pages/ocorrencias-comentario/OcorrenciasComentario.tsx
   'ocorrencias-detalhes': emBreve('ocorrencias-detalhes', 'Ocorrência'), // pages/ocorrencias-detalhes/OcorrenciasDetalhes.tsx
   'ocorrencias-lista': emBreve('ocorrencias-lista', 'Ocorrências'), // pages/ocorrencias-lista/OcorrenciasLista.tsx
   'ocorrencias-nova': emBreve('ocorrencias-nova', 'Nova ocorrência'), // pages/ocorrencias-nova/OcorrenciasNova.tsx
-  quemsomos: emBreve('quemsomos', 'Quem somos'), // pages/quemsomos/Quemsomos.tsx
+  quemsomos: () => import('../pages/quemsomos/Quemsomos'),
   receitas: emBreve('receitas', 'Receitas'), // pages/receitas/Receitas.tsx
   reservas: () => import('../pages/reservas/Reservas'),
   'reservas-confirmacao': () => import('../pages/reservas/ReservasConfirmacao'),
@@ -59,7 +59,7 @@ export const PAGES: Modules = {
   'reservas-fila': () => import('../pages/reservas/ReservasFila'),
   'reservas-horarios': () => import('../pages/reservas/ReservasHorarios'),
   'reservas-selecao': () => import('../pages/reservas/ReservasSelecao'),
-  trocacondo: emBreve('trocacondo', 'Trocar unidade'), // pages/trocacondo/TrocaCondo.tsx
+  trocacondo: () => import('../pages/trocacondo/TrocaCondo'),
 };
 
 export const loadPage: PageLoader = (page) => {

@@ -58,6 +58,8 @@ export class IonicOverlays implements Ui {
     const el = await alertController.create({
       header: options.title,
       message: options.message,
+      // A dialog needs a name: without a title it is named by its text.
+      htmlAttributes: options.title ? undefined : { 'aria-label': options.message ?? '' },
       backdropDismiss: false,
       inputs: options.input
         ? [

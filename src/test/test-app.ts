@@ -6,7 +6,7 @@ import type { PageName } from '../nav/page-names';
 import type { ScreenModel } from '../nav/page';
 import { loadPage } from '../app/registry';
 import type { Usuario } from '../model/usuario';
-import type { AppPort, StatusBarPort } from '../platform/ports';
+import type { AppInfo, AppPort, StatusBarPort } from '../platform/ports';
 import type { Navegador } from '../platform/navegador';
 import type { Anexos } from '../platform/anexos';
 import type { Clipboard } from '../platform/clipboard';
@@ -28,6 +28,8 @@ export interface TestAppOptions {
   clock?: FakeClock;
   /** Runs before a page's code "loads": it may wait (a slow chunk) or throw (no connection). */
   carga?: (page: PageName) => Promise<void> | void;
+  /** What the app facility says about the app; a rejection when it cannot tell. */
+  appInfo?: () => Promise<AppInfo>;
 }
 
 /**
@@ -53,7 +55,13 @@ export function testApp(opts: TestAppOptions = {}) {
   const clock = opts.clock ?? new FakeClock();
   const pushPort = new FakePush();
   const statusBar: StatusBarPort = { available: false, setDefaultStyle: async () => {} };
-  const app: AppPort = { nativo: false, ready: async () => {}, onBackButton: () => () => {}, exit: vi.fn() };
+  const app: AppPort = {
+    nativo: false,
+    ready: async () => {},
+    info: opts.appInfo ?? (async () => ({ name: 'Lumerra Condomínio', version: '1.4.2', build: '10402' })),
+    onBackButton: () => () => {},
+    exit: vi.fn(),
+  };
   /** Addresses opened outside the app, in order. */
   const abertos: string[] = [];
   const navegador: Navegador = {

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { AppPort } from '../ports';
+import type { AppInfo, AppPort } from '../ports';
 
 /** The native shell: ready once the bridge runs this code; the hardware back button; leaving the app. */
 export class DeviceApp implements AppPort {
@@ -10,6 +10,11 @@ export class DeviceApp implements AppPort {
     return new Promise((resolve) =>
       document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
     );
+  }
+
+  async info(): Promise<AppInfo> {
+    const i = await App.getInfo();
+    return { name: i.name, version: i.version, build: String(i.build) };
   }
 
   onBackButton(handler: () => void): () => void {
