@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { menuController } from '@ionic/core/components';
 import { IonApp } from '@ionic/react';
-import { business } from 'ionicons/icons';
+import { business } from '../components/icones-iniciais';
 import { Icon } from '../components/Icon';
 import { IonSpinner } from '../ionic';
 import type { Container } from './container';
