@@ -15,7 +15,6 @@ const versao = JSON.parse(readFileSync('node_modules/ionicons/package.json', 'ut
 writeFileSync(
   'src/components/icones-iniciais.ts',
   `// Written by scripts/icones-iniciais.mjs from ionicons ${versao}; do not edit by hand.\n` +
-    '/* eslint-disable */\n' +
     linhas.join('\n') +
     '\n',
 );
