@@ -4,10 +4,12 @@ import type { PushService } from '../providers/push-service';
 import type { MenuService } from '../providers/menu-service';
 import type { AssembleiaService } from '../providers/assembleia-service';
 import type { EnqueteService } from '../providers/enquete-service';
+import type { OcorrenciaService } from '../providers/ocorrencia-service';
 import type { NavPort } from './nav-types';
 import type { Ui } from '../platform/ui';
 import type { Navegador } from '../platform/navegador';
 import type { Anexos } from '../platform/anexos';
+import type { Camera } from '../platform/camera';
 import type {
   AppPort,
   Clock,
@@ -26,6 +28,7 @@ export interface Deps {
   menu: MenuService;
   assembleias: AssembleiaService;
   enquetes: EnqueteService;
+  ocorrencias: OcorrenciaService;
   nav: NavPort;
   ui: Ui;
   log: Log;
@@ -37,4 +40,5 @@ export interface Deps {
   app: AppPort;
   navegador: Navegador;
   anexos: Anexos;
+  camera: Camera;
 }

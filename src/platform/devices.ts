@@ -11,6 +11,12 @@ import { navegadorDoAparelho } from './capacitor/navegador';
 import { navegadorWeb } from './web/navegador';
 import type { Anexos } from './anexos';
 import { anexosWeb } from './web/anexos';
+import type { Camera } from './camera';
+import { cameraDoAparelho } from './capacitor/camera';
+import { cameraWeb } from './web/camera';
+import type { Upload } from './upload';
+import { uploadDoAparelho } from './capacitor/upload';
+import { uploadWeb } from './web/upload';
 
 export interface Devices {
   pushPort: PushPort;
@@ -18,6 +24,8 @@ export interface Devices {
   app: AppPort;
   navegador: Navegador;
   anexos: Anexos;
+  camera: Camera;
+  upload: Upload;
 }
 
 /**
@@ -32,6 +40,8 @@ export function createDevices(): Devices {
       app: new DeviceApp(),
       navegador: navegadorDoAparelho,
       anexos: anexosWeb(navegadorDoAparelho),
+      camera: cameraDoAparelho,
+      upload: uploadDoAparelho,
     };
   }
   return {
@@ -40,5 +50,7 @@ export function createDevices(): Devices {
     app: new WebApp(),
     navegador: navegadorWeb,
     anexos: anexosWeb(navegadorWeb),
+    camera: cameraWeb(),
+    upload: uploadWeb((url, init) => window.fetch(url, init)),
   };
 }

@@ -2,6 +2,8 @@ import * as v from 'valibot';
 import { motivo, type Esquema } from '../model/campos';
 import type { Unidade } from '../model/session';
 import type { Usuario } from '../model/usuario';
+import type { Upload } from '../platform/upload';
+import { uploadWeb } from '../platform/web/upload';
 
 /** What every request is built from; read anew for each request. */
 export interface Sessao {
@@ -115,6 +117,8 @@ export class Api {
     private readonly sessao: () => Sessao,
     private readonly fetchFn: FetchFn = (u, i) => fetch(u, i),
     private readonly timers: Timers = realTimers,
+    /** Multipart file uploads; in the browser, fetch with FormData. */
+    private readonly upload: Upload = uploadWeb(fetchFn),
   ) {}
 
   url(path: string, query?: Record<string, string>): string {
@@ -165,6 +169,31 @@ export class Api {
   /** A call whose answer body is not read. */
   async send(c: Chamada): Promise<void> {
     await this.raw(c);
+  }
+
+  /**
+   * Uploads a picture as the one multipart part `file` ("name.jpg", image/jpeg), with the common
+   * headers without content type. Failures are those of every call: an HTTP error with its `erro`, or
+   * no connection (the file unreadable included).
+   */
+  async enviaFoto(path: string, local: string): Promise<void> {
+    let r: { status: number; corpo: string };
+    try {
+      r = await this.upload.enviar({
+        url: this.url(path),
+        headers: this.headers('comumSemTipo'),
+        local,
+        campo: 'file',
+        nome: 'name.jpg',
+        tipo: 'image/jpeg',
+      });
+    } catch {
+      throw new ApiFalha('conexao', 0, undefined, undefined);
+    }
+    if (r.status >= 200 && r.status < 300) return;
+    if (!(r.status > 0)) throw new ApiFalha('conexao', 0, undefined, undefined);
+    const { erro, json } = parseErro(r.corpo);
+    throw new ApiFalha('http', r.status, r.corpo, erro, json);
   }
 
   private raw(c: Chamada): Promise<string> {

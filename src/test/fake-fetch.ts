@@ -9,6 +9,8 @@ export interface RecordedRequest {
   body: string | undefined;
   /** Form fields in the order they were sent. */
   form: [string, string][];
+  /** The parts of a multipart body, in order. */
+  partes: { campo: string; nome?: string; tipo?: string; dados: Blob | string }[];
 }
 
 export type Reply =
@@ -59,6 +61,12 @@ export class FakeServer {
       headers,
       body,
       form: body ? [...new URLSearchParams(body).entries()] : [],
+      partes:
+        init.body instanceof FormData
+          ? [...init.body.entries()].map(([campo, v]) =>
+              typeof v === 'string' ? { campo, dados: v } : { campo, nome: v.name, tipo: v.type, dados: v },
+            )
+          : [],
     };
     this.requests.push(req);
     const route = this.routes.find((r) => r.method === req.method && r.re.test(path));
