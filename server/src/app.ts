@@ -27,13 +27,27 @@ import * as notificacoesRoutes from './routes/notificacoes.js';
 import * as enquetesRoutes from './routes/enquetes.js';
 import * as assembleiasRoutes from './routes/assembleias.js';
 import * as reservasRoutes from './routes/reservas.js';
+import * as ocorrenciasRoutes from './routes/ocorrencias.js';
 import * as notificacoesSeed from './seed/notificacoes.js';
 import * as enquetesSeed from './seed/enquetes.js';
 import * as assembleiasSeed from './seed/assembleias.js';
 import * as reservasSeed from './seed/reservas.js';
+import * as ocorrenciasSeed from './seed/ocorrencias.js';
 
-const FEATURE_ROUTES: RouteModule[] = [notificacoesRoutes, enquetesRoutes, assembleiasRoutes, reservasRoutes];
-const FEATURE_SEEDS: SeedModule[] = [notificacoesSeed, enquetesSeed, assembleiasSeed, reservasSeed];
+const FEATURE_ROUTES: RouteModule[] = [
+  notificacoesRoutes,
+  enquetesRoutes,
+  assembleiasRoutes,
+  reservasRoutes,
+  ocorrenciasRoutes,
+];
+const FEATURE_SEEDS: SeedModule[] = [
+  notificacoesSeed,
+  enquetesSeed,
+  assembleiasSeed,
+  reservasSeed,
+  ocorrenciasSeed,
+];
 
 export const BODY_LIMIT = 1024 * 1024;
 
