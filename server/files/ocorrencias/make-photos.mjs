@@ -25,7 +25,12 @@ const SCENES = {
     c.fillText('14', w * 0.4, h * 0.45);
     c.strokeStyle = 'rgba(40, 110, 190, 0.75)';
     c.lineCap = 'round';
-    for (const [x, len, wd] of [[60, 120, 7], [82, 90, 5], [215, 140, 8], [238, 70, 4]]) {
+    for (const [x, len, wd] of [
+      [60, 120, 7],
+      [82, 90, 5],
+      [215, 140, 8],
+      [238, 70, 4],
+    ]) {
       c.lineWidth = wd;
       c.beginPath();
       c.moveTo(x, 0);
@@ -58,7 +63,11 @@ const SCENES = {
   'infiltracao-teto.jpg': (c, w, h) => {
     c.fillStyle = '#efe8da';
     c.fillRect(0, 0, w, h);
-    for (const [x, y, r, a] of [[150, 110, 95, 0.35], [140, 100, 60, 0.55], [165, 120, 30, 0.7]]) {
+    for (const [x, y, r, a] of [
+      [150, 110, 95, 0.35],
+      [140, 100, 60, 0.55],
+      [165, 120, 30, 0.7],
+    ]) {
       const s = c.createRadialGradient(x, y, 2, x, y, r);
       s.addColorStop(0, `rgba(110, 78, 36, ${a})`);
       s.addColorStop(1, 'rgba(110, 78, 36, 0)');
