@@ -47,7 +47,7 @@ export class IonicOverlays implements Ui {
     const el = await alertController.create({
       header: options.title,
       message: options.message,
-      backdropDismiss: false,
+      backdropDismiss: options.fechaAoTocarFora === true,
       inputs: options.input
         ? [
             {

@@ -77,6 +77,7 @@ export class OcorrenciasNova implements ScreenModel {
         title: 'Selecione',
         message: 'Selecione como deseja adicionar a foto',
         buttons: [{ text: 'Câmera' }, { text: 'Galeria' }],
+        fechaAoTocarFora: true,
       });
       return botao !== undefined && Object.hasOwn(ORIGENS, botao) ? ORIGENS[botao] : undefined;
     });
