@@ -68,7 +68,7 @@ export const OcorrenciasDetalhesView = observer(function OcorrenciasDetalhesView
               aria-label="Adicionar comentário"
               onClick={() => void model.addComentario()}
             >
-              <Icon icon={arrowUndo} />
+              <Icon icon={arrowUndo} className="oc-fab-icone" />
             </IonFabButton>
           </IonFab>
         ) : null}

@@ -64,7 +64,7 @@ export const OcorrenciasListaView = observer(function OcorrenciasListaView({
             aria-label="Nova ocorrência"
             onClick={() => void model.addOcorrencia()}
           >
-            <Icon icon={add} />
+            <Icon icon={add} className="oc-fab-icone" />
           </IonFabButton>
         </IonFab>
       </IonContent>

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { Camera, FotoEscolhida, OrigemFoto } from '../camera';
 import { FalhaFoto, LADO_MAXIMO, QUALIDADE_JPEG } from '../camera';
 
@@ -17,10 +18,7 @@ function codigoDo(e: unknown): string {
  */
 export const cameraDoAparelho: Camera = {
   async foto(origem: OrigemFoto): Promise<FotoEscolhida | undefined> {
-    const [{ Camera, EncodingType, MediaTypeSelection }, { Capacitor }] = await Promise.all([
-      import('@capacitor/camera'),
-      import('@capacitor/core'),
-    ]);
+    const { Camera, EncodingType, MediaTypeSelection } = await import('@capacitor/camera');
     const ajuste = {
       quality: QUALIDADE_JPEG,
       targetWidth: LADO_MAXIMO,
