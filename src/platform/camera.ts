@@ -2,11 +2,6 @@
 
 export type OrigemFoto = 'camera' | 'galeria';
 
-/** Longest side, in pixels, of a photo sent with an incident. */
-export const LADO_MAXIMO = 300;
-/** JPEG quality of that photo, out of 100. */
-export const QUALIDADE_JPEG = 75;
-
 /** A picture ready to be sent: a JPEG that fits within 300 × 300. */
 export interface FotoEscolhida {
   /** Where the upload reads the file from. */
@@ -39,21 +34,30 @@ export interface Camera {
   descarta(foto: FotoEscolhida): void;
 }
 
-/**
- * The size that fits within a `lado` × `lado` square keeping the aspect ratio; never larger than the
- * picture itself, never below one pixel.
- */
-export function ajustaEm(
-  largura: number,
-  altura: number,
-  lado: number = LADO_MAXIMO,
-): { largura: number; altura: number } {
-  if (!(largura > 0) || !(altura > 0) || !Number.isFinite(largura) || !Number.isFinite(altura)) {
-    throw new RangeError(`tamanho inválido: ${largura}×${altura}`);
-  }
-  const escala = Math.min(1, lado / largura, lado / altura);
+/** A camera whose code loads on the first request, so the first screen does not carry it. */
+export function cameraTardia(carrega: () => Promise<Camera>): Camera {
+  let camera: Promise<Camera> | undefined;
+  const obtem = () =>
+    (camera ??= carrega().catch((e: unknown) => {
+      // A failed load may be tried again on the next tap.
+      camera = undefined;
+      throw e;
+    }));
   return {
-    largura: Math.min(lado, Math.max(1, Math.round(largura * escala))),
-    altura: Math.min(lado, Math.max(1, Math.round(altura * escala))),
+    async foto(origem) {
+      let c: Camera;
+      try {
+        c = await obtem();
+      } catch (e) {
+        throw new FalhaFoto('falhou', origem, e);
+      }
+      return c.foto(origem);
+    },
+    descarta(foto) {
+      void obtem().then(
+        (c) => c.descarta(foto),
+        () => undefined,
+      );
+    },
   };
 }

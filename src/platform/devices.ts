@@ -11,12 +11,8 @@ import { navegadorDoAparelho } from './capacitor/navegador';
 import { navegadorWeb } from './web/navegador';
 import type { Anexos } from './anexos';
 import { anexosWeb } from './web/anexos';
-import type { Camera } from './camera';
-import { cameraDoAparelho } from './capacitor/camera';
-import { cameraWeb } from './web/camera';
-import type { Upload } from './upload';
-import { uploadDoAparelho } from './capacitor/upload';
-import { uploadWeb } from './web/upload';
+import { cameraTardia, type Camera } from './camera';
+import { uploadTardio, type Upload } from './upload';
 
 export interface Devices {
   pushPort: PushPort;
@@ -40,8 +36,8 @@ export function createDevices(): Devices {
       app: new DeviceApp(),
       navegador: navegadorDoAparelho,
       anexos: anexosWeb(navegadorDoAparelho),
-      camera: cameraDoAparelho,
-      upload: uploadDoAparelho,
+      camera: cameraTardia(() => import('./capacitor/camera').then((m) => m.cameraDoAparelho)),
+      upload: uploadTardio(() => import('./capacitor/upload').then((m) => m.uploadDoAparelho)),
     };
   }
   return {
@@ -50,7 +46,9 @@ export function createDevices(): Devices {
     app: new WebApp(),
     navegador: navegadorWeb,
     anexos: anexosWeb(navegadorWeb),
-    camera: cameraWeb(),
-    upload: uploadWeb((url, init) => window.fetch(url, init)),
+    camera: cameraTardia(() => import('./web/camera').then((m) => m.cameraWeb())),
+    upload: uploadTardio(() =>
+      import('./web/upload').then((m) => m.uploadWeb((url, init) => window.fetch(url, init))),
+    ),
   };
 }

@@ -22,3 +22,17 @@ export interface Upload {
   /** Rejects only when no answer came (no connection, the file could not be read). */
   enviar(pedido: PedidoUpload): Promise<RespostaUpload>;
 }
+
+/** An upload whose code loads on the first upload, so the first screen does not carry it. */
+export function uploadTardio(carrega: () => Promise<Upload>): Upload {
+  let upload: Promise<Upload> | undefined;
+  return {
+    async enviar(pedido) {
+      upload ??= carrega().catch((e: unknown) => {
+        upload = undefined;
+        throw e;
+      });
+      return (await upload).enviar(pedido);
+    },
+  };
+}

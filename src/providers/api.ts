@@ -2,8 +2,7 @@ import * as v from 'valibot';
 import { motivo, type Esquema } from '../model/campos';
 import type { Unidade } from '../model/session';
 import type { Usuario } from '../model/usuario';
-import type { Upload } from '../platform/upload';
-import { uploadWeb } from '../platform/web/upload';
+import { uploadTardio, type Upload } from '../platform/upload';
 
 /** What every request is built from; read anew for each request. */
 export interface Sessao {
@@ -118,7 +117,9 @@ export class Api {
     private readonly fetchFn: FetchFn = (u, i) => fetch(u, i),
     private readonly timers: Timers = realTimers,
     /** Multipart file uploads; in the browser, fetch with FormData. */
-    private readonly upload: Upload = uploadWeb(fetchFn),
+    private readonly upload: Upload = uploadTardio(() =>
+      import('../platform/web/upload').then((m) => m.uploadWeb(fetchFn)),
+    ),
   ) {}
 
   url(path: string, query?: Record<string, string>): string {

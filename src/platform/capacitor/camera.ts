@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Camera, FotoEscolhida, OrigemFoto } from '../camera';
-import { FalhaFoto, LADO_MAXIMO, QUALIDADE_JPEG } from '../camera';
+import { FalhaFoto } from '../camera';
+import { LADO_MAXIMO, QUALIDADE_JPEG } from '../foto-ajuste';
 
 /** The user closed the camera, the editor or the library. */
 const CANCELADO = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0013', 'OS-PLUG-CAMR-0020']);

@@ -1,11 +1,5 @@
-import {
-  ajustaEm,
-  FalhaFoto,
-  QUALIDADE_JPEG,
-  type Camera,
-  type FotoEscolhida,
-  type OrigemFoto,
-} from '../camera';
+import { FalhaFoto, type Camera, type FotoEscolhida, type OrigemFoto } from '../camera';
+import { ajustaEm, QUALIDADE_JPEG } from '../foto-ajuste';
 import { guardaFoto, liberaFoto } from './fotos-locais';
 
 /**

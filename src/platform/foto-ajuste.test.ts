@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ajustaEm } from './camera';
+import { ajustaEm } from './foto-ajuste';
 
 describe('fit within 300 × 300', () => {
   it.each([
