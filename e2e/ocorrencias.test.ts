@@ -304,7 +304,7 @@ test('the list pages through the book five at a time, and a return from the deta
   await expect(t.getByText('Página 1 de 3', { exact: true })).toBeVisible();
 });
 
-test('a file that is no picture is refused with a message and nothing is attached', async ({
+test('the message stops at 255 characters; a file that is no picture is refused with a message and nothing is attached', async ({
   page,
 }, info) => {
   const erros = semErrosNaPagina(page);
@@ -313,6 +313,12 @@ test('a file that is no picture is refused with a message and nothing is attache
   await loginAs(page, 'morador');
   await abreLivroGeral(page);
   const f = await novaOcorrencia(page);
+  // The message takes 255 characters and refuses a 256th.
+  await f.mensagem.fill('x'.repeat(255));
+  await f.mensagem.press('End');
+  await f.mensagem.pressSequentially('yz');
+  await expect(f.mensagem).toHaveValue('x'.repeat(255));
+  await expect(f.gravar).toBeEnabled();
   await f.mensagem.fill('Com anexo errado');
   await escolheFoto(page, arquivo);
   await expect(mensagem(page, 'O arquivo escolhido não é uma imagem.')).toBeVisible();
