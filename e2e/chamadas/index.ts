@@ -4,5 +4,6 @@ import { LINHAS as FICHAS } from './fichas';
 import { LINHAS as ASSEMBLEIAS } from './assembleias';
 import { LINHAS as AVISOS } from './avisos';
 import { LINHAS as CONTA } from './conta';
+import { LINHAS as OCORRENCIAS } from './ocorrencias';
 
-export const CHAMADAS: LinhaChamada[] = [...FICHAS, ...ASSEMBLEIAS, ...AVISOS, ...CONTA];
+export const CHAMADAS: LinhaChamada[] = [...FICHAS, ...ASSEMBLEIAS, ...AVISOS, ...CONTA, ...OCORRENCIAS];

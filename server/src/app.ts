@@ -31,6 +31,7 @@ import * as fichafinanceiraRoutes from './routes/fichafinanceira.js';
 import * as documentosRoutes from './routes/documentos.js';
 import * as avisosRoutes from './routes/avisos.js';
 import * as contatoRoutes from './routes/contato.js';
+import * as ocorrenciasRoutes from './routes/ocorrencias.js';
 import * as notificacoesSeed from './seed/notificacoes.js';
 import * as enquetesSeed from './seed/enquetes.js';
 import * as assembleiasSeed from './seed/assembleias.js';
@@ -39,6 +40,7 @@ import * as fichafinanceiraSeed from './seed/fichafinanceira.js';
 import * as documentosSeed from './seed/documentos.js';
 import * as avisosSeed from './seed/avisos.js';
 import * as contatoSeed from './seed/contato.js';
+import * as ocorrenciasSeed from './seed/ocorrencias.js';
 
 const FEATURE_ROUTES: RouteModule[] = [
   notificacoesRoutes,
@@ -49,6 +51,7 @@ const FEATURE_ROUTES: RouteModule[] = [
   documentosRoutes,
   avisosRoutes,
   contatoRoutes,
+  ocorrenciasRoutes,
 ];
 const FEATURE_SEEDS: SeedModule[] = [
   notificacoesSeed,
@@ -59,6 +62,7 @@ const FEATURE_SEEDS: SeedModule[] = [
   documentosSeed,
   avisosSeed,
   contatoSeed,
+  ocorrenciasSeed,
 ];
 
 export const BODY_LIMIT = 1024 * 1024;

@@ -4,6 +4,7 @@ import { PushService } from '../providers/push-service';
 import { MenuService } from '../providers/menu-service';
 import { AssembleiaService } from '../providers/assembleia-service';
 import { EnqueteService } from '../providers/enquete-service';
+import { OcorrenciaService } from '../providers/ocorrencia-service';
 import { createStores } from '../platform/stores';
 import { createDevices } from '../platform/devices';
 import { IonicUi } from '../platform/ionic-ui';
@@ -24,20 +25,22 @@ export interface Container {
 export function createContainer(): Container {
   const { store, credentials, log } = createStores();
   const ui = new IonicUi(log);
-  const { pushPort, statusBar, app, navegador, anexos, clipboard, transporte } = createDevices(ui, log);
+  const { pushPort, statusBar, app, navegador, anexos, clipboard, transporte, camera, upload } =
+    createDevices(ui, log);
 
   // The Api reads the session anew for every request; the session lives in AuthService, built right after.
   const api: Api = new Api(
     () => auth.sessao(),
     (url, init) => window.fetch(url, init),
     undefined,
-    { transporte, tetoMs: __API_TETO_MS__ },
+    { transporte, tetoMs: __API_TETO_MS__, upload },
   );
   const auth: AuthService = new AuthService({ api, store, credentials, log, host: __API_HOST__ });
 
   const push = new PushService(api);
   const enquetes = new EnqueteService(api);
   const assembleias = new AssembleiaService(api);
+  const ocorrencias = new OcorrenciaService(api);
   const menu = new MenuService({ auth, push, enquetes, assembleias });
 
   const nav: Nav = new Nav({ load: loadPage, deps: () => deps, log });
@@ -48,6 +51,7 @@ export function createContainer(): Container {
     menu,
     assembleias,
     enquetes,
+    ocorrencias,
     nav,
     ui,
     log,
@@ -61,6 +65,7 @@ export function createContainer(): Container {
     navegador,
     anexos,
     clipboard,
+    camera,
   };
   const myApp = new MyApp({ app, statusBar, pushPort, auth, menu, push, nav, ui, log });
   return { deps, nav, ui, myApp };

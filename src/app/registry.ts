@@ -45,11 +45,11 @@ export const PAGES: Modules = {
   'input-valor': emBreve('input-valor', 'Valor'), // components/input-valor/InputValor.tsx
   meusdados: () => import('../pages/meusdados/Meusdados'),
   notificacoes: () => import('../pages/notificacoes/Notificacoes'),
-  ocorrencias: emBreve('ocorrencias', 'Livro de ocorrências'), // pages/ocorrencias/Ocorrencias.tsx
-  'ocorrencias-comentario': emBreve('ocorrencias-comentario', 'Comentário'), // pages/ocorrencias-comentario/OcorrenciasComentario.tsx
-  'ocorrencias-detalhes': emBreve('ocorrencias-detalhes', 'Ocorrência'), // pages/ocorrencias-detalhes/OcorrenciasDetalhes.tsx
-  'ocorrencias-lista': emBreve('ocorrencias-lista', 'Ocorrências'), // pages/ocorrencias-lista/OcorrenciasLista.tsx
-  'ocorrencias-nova': emBreve('ocorrencias-nova', 'Nova ocorrência'), // pages/ocorrencias-nova/OcorrenciasNova.tsx
+  ocorrencias: () => import('../pages/ocorrencias/Ocorrencias'),
+  'ocorrencias-comentario': () => import('../pages/ocorrencias/OcorrenciasComentario'),
+  'ocorrencias-detalhes': () => import('../pages/ocorrencias/OcorrenciasDetalhes'),
+  'ocorrencias-lista': () => import('../pages/ocorrencias/OcorrenciasLista'),
+  'ocorrencias-nova': () => import('../pages/ocorrencias/OcorrenciasNova'),
   quemsomos: () => import('../pages/quemsomos/Quemsomos'),
   receitas: emBreve('receitas', 'Receitas'), // pages/receitas/Receitas.tsx
   reservas: () => import('../pages/reservas/Reservas'),

@@ -67,10 +67,9 @@ export function lista<T>(item: Esquema<T>): Esquema<T[]> {
 
 /** A list the server may leave out or send as null: empty then. */
 export function listaOuVazia<T>(item: Esquema<T>): Esquema<T[]> {
-  return v.pipe(
-    v.nullish(v.array(item)),
-    v.transform((x) => x ?? []),
-  );
+  // A default, not a transform: an object's shape runs a field's schema for a missing key only when
+  // that schema has a default, so a transform would leave the key missing.
+  return v.nullish(v.array(item), () => []);
 }
 
 /** The answer of the paged list calls. */

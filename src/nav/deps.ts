@@ -4,11 +4,13 @@ import type { PushService } from '../providers/push-service';
 import type { MenuService } from '../providers/menu-service';
 import type { AssembleiaService } from '../providers/assembleia-service';
 import type { EnqueteService } from '../providers/enquete-service';
+import type { OcorrenciaService } from '../providers/ocorrencia-service';
 import type { NavPort } from './nav-types';
 import type { Ui } from '../platform/ui';
 import type { Navegador } from '../platform/navegador';
 import type { Anexos } from '../platform/anexos';
 import type { Clipboard } from '../platform/clipboard';
+import type { Camera } from '../platform/camera';
 import type {
   AppPort,
   Clock,
@@ -27,6 +29,7 @@ export interface Deps {
   menu: MenuService;
   assembleias: AssembleiaService;
   enquetes: EnqueteService;
+  ocorrencias: OcorrenciaService;
   nav: NavPort;
   ui: Ui;
   log: Log;
@@ -41,4 +44,5 @@ export interface Deps {
   navegador: Navegador;
   anexos: Anexos;
   clipboard: Clipboard;
+  camera: Camera;
 }

@@ -3,6 +3,7 @@ import type { Assembleia } from '../model/assembleia';
 import type { Boleto } from '../model/boleto';
 import type { Despesa } from '../model/despesa';
 import type { Documento, Pasta } from '../model/documento';
+import type { LivroOcorrencia, Ocorrencia } from '../model/ocorrencia';
 import type { Equipamento, PeriodoDisponivel, PeriodoFuncionamento, Reserva } from '../model/reserva';
 
 /**
@@ -41,10 +42,10 @@ export interface PageParams {
   meusdados: undefined;
   notificacoes: undefined;
   ocorrencias: undefined;
-  'ocorrencias-comentario': undefined;
-  'ocorrencias-detalhes': undefined;
-  'ocorrencias-lista': undefined;
-  'ocorrencias-nova': undefined;
+  'ocorrencias-comentario': { livro: LivroOcorrencia; ocorrencia: Ocorrencia };
+  'ocorrencias-detalhes': { livro: LivroOcorrencia; ocorrencia: Ocorrencia };
+  'ocorrencias-lista': { livro: LivroOcorrencia };
+  'ocorrencias-nova': { livro: LivroOcorrencia };
   quemsomos: undefined;
   receitas: undefined;
   reservas: undefined;

@@ -19,6 +19,8 @@ import type { Clipboard } from './clipboard';
 import { clipboardDoAparelho } from './capacitor/clipboard';
 import { clipboardWeb } from './web/clipboard';
 import { plataforma } from './plataforma';
+import { cameraTardia, type Camera } from './camera';
+import { uploadTardio, type Upload } from './upload';
 
 export interface Devices {
   pushPort: PushPort;
@@ -29,6 +31,8 @@ export interface Devices {
   /** How the server is reached: fetch in the browser, native HTTP on the phone. */
   transporte: Transporte;
   clipboard: Clipboard;
+  camera: Camera;
+  upload: Upload;
 }
 
 /**
@@ -46,6 +50,8 @@ export function createDevices(ui: Pick<Ui, 'toast'>, log: Log): Devices {
       anexos: pasta ? anexosDoAparelho(pasta, ui, log) : anexosWeb(navegadorDoAparelho, ui, log),
       clipboard: clipboardDoAparelho,
       transporte: transporteNativo(),
+      camera: cameraTardia(() => import('./capacitor/camera').then((m) => m.cameraDoAparelho)),
+      upload: uploadTardio(() => import('./capacitor/upload').then((m) => m.uploadDoAparelho)),
     };
   }
   return {
@@ -56,5 +62,9 @@ export function createDevices(ui: Pick<Ui, 'toast'>, log: Log): Devices {
     anexos: anexosWeb(navegadorWeb, ui, log),
     clipboard: clipboardWeb(),
     transporte: transporteFetch((url, init) => window.fetch(url, init)),
+    camera: cameraTardia(() => import('./web/camera').then((m) => m.cameraWeb())),
+    upload: uploadTardio(() =>
+      import('./web/upload').then((m) => m.uploadWeb((url, init) => window.fetch(url, init))),
+    ),
   };
 }

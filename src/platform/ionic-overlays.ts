@@ -60,7 +60,7 @@ export class IonicOverlays implements Ui {
       message: options.message,
       // A dialog needs a name: without a title it is named by its text.
       htmlAttributes: options.title ? undefined : { 'aria-label': options.message ?? '' },
-      backdropDismiss: false,
+      backdropDismiss: options.fechaAoTocarFora === true,
       inputs: options.input
         ? [
             {

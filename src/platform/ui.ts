@@ -16,6 +16,8 @@ export interface AlertOptions {
   title: string;
   message?: string;
   buttons: AlertButton[];
+  /** A tap beside the alert closes it, as if no button was pressed. */
+  fechaAoTocarFora?: boolean;
   /** A single text field. */
   input?: { placeholder?: string; value?: string; type?: 'text' | 'email' | 'number' | 'password' };
 }

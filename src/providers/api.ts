@@ -2,6 +2,7 @@ import * as v from 'valibot';
 import { motivo, type Esquema } from '../model/campos';
 import type { Unidade } from '../model/session';
 import type { Usuario } from '../model/usuario';
+import { uploadTardio, type Upload } from '../platform/upload';
 
 /** What every request is built from; read anew for each request. */
 export interface Sessao {
@@ -130,6 +131,8 @@ export interface ApiOpcoes {
   transporte?: Transporte;
   /** The ceiling of the calls without a time-out of their own. */
   tetoMs?: number;
+  /** Multipart file uploads; in the browser, fetch with FormData. */
+  upload?: Upload;
 }
 
 /** Form-encodes fields in the given order. URLSearchParams also survives text a plain
@@ -162,6 +165,7 @@ function parseErro(text: string): { erro: string | undefined; json: boolean } {
 export class Api {
   private readonly transporte: Transporte;
   private readonly tetoMs: number;
+  private readonly upload: Upload;
 
   constructor(
     private readonly sessao: () => Sessao,
@@ -171,6 +175,8 @@ export class Api {
   ) {
     this.transporte = opcoes.transporte ?? transporteFetch(fetchFn);
     this.tetoMs = opcoes.tetoMs ?? TETO_MS;
+    this.upload =
+      opcoes.upload ?? uploadTardio(() => import('../platform/web/upload').then((m) => m.uploadWeb(fetchFn)));
   }
 
   url(path: string, query?: Record<string, string>): string {
@@ -221,6 +227,31 @@ export class Api {
   /** A call whose answer body is not read. */
   async send(c: Chamada): Promise<void> {
     await this.raw(c);
+  }
+
+  /**
+   * Uploads a picture as the one multipart part `file` ("name.jpg", image/jpeg), with the common
+   * headers without content type. Failures are those of every call: an HTTP error with its `erro`, or
+   * no connection (the file unreadable included).
+   */
+  async enviaFoto(path: string, local: string): Promise<void> {
+    let r: { status: number; corpo: string };
+    try {
+      r = await this.upload.enviar({
+        url: this.url(path),
+        headers: this.headers('comumSemTipo'),
+        local,
+        campo: 'file',
+        nome: 'name.jpg',
+        tipo: 'image/jpeg',
+      });
+    } catch {
+      throw new ApiFalha('conexao', 0, undefined, undefined);
+    }
+    if (r.status >= 200 && r.status < 300) return;
+    if (!(r.status > 0)) throw new ApiFalha('conexao', 0, undefined, undefined);
+    const { erro, json } = parseErro(r.corpo);
+    throw new ApiFalha('http', r.status, r.corpo, erro, json);
   }
 
   private raw(c: Chamada): Promise<string> {

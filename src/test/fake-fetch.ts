@@ -11,6 +11,8 @@ export interface RecordedRequest {
   form: [string, string][];
   /** The request's abort signal: tells whether the caller abandoned it. */
   signal: AbortSignal | undefined;
+  /** The parts of a multipart body, in order. */
+  partes: { campo: string; nome?: string; tipo?: string; dados: Blob | string }[];
 }
 
 export type Reply =
@@ -62,6 +64,12 @@ export class FakeServer {
       body,
       form: body ? [...new URLSearchParams(body).entries()] : [],
       signal: init.signal ?? undefined,
+      partes:
+        init.body instanceof FormData
+          ? [...init.body.entries()].map(([campo, v]) =>
+              typeof v === 'string' ? { campo, dados: v } : { campo, nome: v.name, tipo: v.type, dados: v },
+            )
+          : [],
     };
     this.requests.push(req);
     const route = this.routes.find((r) => r.method === req.method && r.re.test(path));

@@ -3,6 +3,8 @@ import type { AlertOptions, ToastOptions, Ui, Waiting } from '../platform/ui';
 export interface ShownAlert extends AlertOptions {
   /** Presses the button with this text (running its handler) and closes the alert. */
   press(text: string, values?: { texto?: string }): Promise<void>;
+  /** Closes it without a button, as a tap beside it does. */
+  dismiss(): void;
   closed: boolean;
 }
 
@@ -42,6 +44,10 @@ export class FakeUi implements Ui {
           if (keep === false) return;
           shown.closed = true;
           resolve(text);
+        },
+        dismiss: () => {
+          shown.closed = true;
+          resolve(undefined);
         },
       };
       this.alerts.push(shown);

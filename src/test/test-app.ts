@@ -14,6 +14,8 @@ import { AssembleiaService } from '../providers/assembleia-service';
 import { EnqueteService } from '../providers/enquete-service';
 import { MenuService } from '../providers/menu-service';
 import { PushService } from '../providers/push-service';
+import { OcorrenciaService } from '../providers/ocorrencia-service';
+import { FakeCamera } from './fake-camera';
 import { sessionUser, testAuth } from './builders';
 import { FakeClock } from './fake-clock';
 import { FakeServer } from './fake-fetch';
@@ -51,6 +53,8 @@ export function testApp(opts: TestAppOptions = {}) {
   const enquetes = new EnqueteService(api);
   const assembleias = new AssembleiaService(api);
   const menu = new MenuService({ auth, push, enquetes, assembleias });
+  const ocorrencias = new OcorrenciaService(api);
+  const camera = new FakeCamera();
   const ui = new FakeUi();
   const clock = opts.clock ?? new FakeClock();
   const pushPort = new FakePush();
@@ -113,6 +117,7 @@ export function testApp(opts: TestAppOptions = {}) {
     menu,
     assembleias,
     enquetes,
+    ocorrencias,
     nav,
     ui,
     log,
@@ -126,6 +131,7 @@ export function testApp(opts: TestAppOptions = {}) {
     navegador,
     anexos,
     clipboard,
+    camera,
   };
 
   /** The model of the panel or screen on top, which must be of the given class. */
@@ -151,6 +157,7 @@ export function testApp(opts: TestAppOptions = {}) {
     timers,
     clock,
     pushPort,
+    camera,
     criadas,
     abertos,
     anexosAbertos,

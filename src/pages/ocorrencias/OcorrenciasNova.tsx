@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { camera, cloudUploadOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonTextarea, IonToggle } from '../../ionic';
+import { definePage } from '../../nav/page';
+import { PageHeader } from '../../components/PageHeader';
+import { Icon } from '../../components/Icon';
+import { OcorrenciasNova } from './ocorrencias-nova';
+import { MAX_MENSAGEM } from './textos';
+import './ocorrencias.css';
+
+export const OcorrenciasNovaView = observer(function OcorrenciasNovaView({
+  model,
+}: {
+  model: OcorrenciasNova;
+}) {
+  const o = model.ocorrencia;
+  return (
+    <>
+      <PageHeader title="Nova ocorrência" />
+      <IonContent className="oc-page">
+        <form
+          className="oc-card oc-form"
+          noValidate
+          onSubmit={(e) => {
+            // Some keyboards submit while "Gravar" is off; the model decides.
+            e.preventDefault();
+            void model.gravar();
+          }}
+        >
+          <IonToggle
+            className="oc-toggle"
+            justify="space-between"
+            checked={o.privada}
+            onIonChange={(e) => model.setPrivada(e.detail.checked)}
+          >
+            Privada:
+          </IonToggle>
+          <IonTextarea
+            className="oc-mensagem"
+            label="Mensagem:"
+            labelPlacement="stacked"
+            fill="outline"
+            rows={5}
+            maxlength={MAX_MENSAGEM}
+            required
+            value={o.descricao}
+            onIonInput={(e) => model.setDescricao(e.detail.value)}
+          />
+          {o.fotos && model.var_picture ? (
+            <img className="oc-foto" src={model.var_picture} alt="Foto escolhida" />
+          ) : null}
+          <IonButton fill="outline" className="oc-imagem" onClick={() => void model.addImagem()}>
+            <Icon slot="start" icon={camera} />
+            Imagem
+          </IonButton>
+          <IonButton type="submit" expand="block" className="oc-gravar" disabled={!model.podeGravar}>
+            <Icon slot="start" icon={cloudUploadOutline} />
+            Gravar
+          </IonButton>
+        </form>
+      </IonContent>
+    </>
+  );
+});
+
+export default definePage('ocorrencias-nova', {
+  create: (deps, params) =>
+    new OcorrenciasNova(
+      { ocorrencias: deps.ocorrencias, nav: deps.nav, ui: deps.ui, camera: deps.camera, log: deps.log },
+      params.livro,
+    ),
+  View: OcorrenciasNovaView,
+});
