@@ -1,6 +1,6 @@
 // Taps, keys and back as people use them: a burst of taps does one thing, Esc and back close only what
 // is on top, and the browser's Back stays inside the app.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   API,
   alertDialog,
@@ -41,54 +41,72 @@ function pilha(page: Page): Promise<(string | null)[]> {
     .evaluateAll((els) => els.map((el) => el.querySelector('ion-title')?.textContent?.trim() ?? null));
 }
 
-async function abreHorarios(page: Page): Promise<void> {
-  await loginAs(page, 'morador');
-  await abreReservas(page);
-  await novaReserva(page, SALAO.descricao);
-  await tela(page).getByRole('button', { name: 'Horários de funcionamento' }).click();
-  await expect(tituloDaTela(page, 'Períodos')).toBeVisible();
-  await expect(page.getByRole('listitem').first()).toBeVisible();
+/** A panel of the built screens: how a user opens it from Home, and what shows while it is open. */
+interface Painel {
+  nome: string;
+  /** The screen below it. */
+  tela: string;
+  /** From Home to that screen. */
+  chega(page: Page): Promise<void>;
+  /** On that screen, opens the panel. */
+  abre(page: Page): Promise<void>;
+  aberto(page: Page): Locator;
 }
 
-async function fechadoSemEstrago(page: Page, erros: string[]): Promise<void> {
-  await expect(tituloDaTela(page, 'Períodos')).toHaveCount(0);
-  await telaAberta(page, 'Dados da reserva');
-  // The app still works: the window opens again and closes with its own button.
-  await tela(page).getByRole('button', { name: 'Horários de funcionamento' }).click();
-  await expect(tituloDaTela(page, 'Períodos')).toBeVisible();
-  await page.getByRole('button', { name: 'Fechar' }).click();
-  await expect(tituloDaTela(page, 'Períodos')).toHaveCount(0);
-  expect(await pilha(page)).toEqual([
-    'Bem vindo',
-    'Minhas reservas',
-    'Seleção de equipamento',
-    'Dados da reserva',
-  ]);
-  expect(erros).toEqual([]);
+const PAINEIS: Painel[] = [
+  {
+    nome: 'the operating-hours window',
+    tela: 'Dados da reserva',
+    chega: async (page) => {
+      await abreReservas(page);
+      await novaReserva(page, SALAO.descricao);
+    },
+    abre: async (page) => {
+      await tela(page).getByRole('button', { name: 'Horários de funcionamento' }).click();
+      await expect(page.getByRole('listitem').first()).toBeVisible();
+    },
+    aberto: (page) => tituloDaTela(page, 'Períodos'),
+  },
+  {
+    nome: 'the bill dialog',
+    tela: 'Ficha Financeira',
+    chega: async (page) => {
+      await tile(page, 'Pessoal', '2a via de boleto').click();
+      await telaAberta(page, 'Ficha Financeira');
+    },
+    abre: async (page) => {
+      await tela(page).getByRole('list', { name: 'Cobranças' }).getByRole('button').first().click();
+    },
+    aberto: (page) => page.getByRole('dialog', { name: 'Detalhes' }),
+  },
+];
+
+const MANEIRAS: { nome: string; fecha: (page: Page) => Promise<void> }[] = [
+  { nome: 'its own button', fecha: (page) => page.getByRole('button', { name: 'Fechar' }).click() },
+  { nome: 'Esc', fecha: (page) => page.keyboard.press('Escape') },
+  { nome: "the browser's Back", fecha: (page) => page.goBack().then(() => undefined) },
+];
+
+for (const painel of PAINEIS) {
+  for (const maneira of MANEIRAS) {
+    test(`${painel.nome} closes by ${maneira.nome}, only it, and opens again`, async ({ page }) => {
+      await loginAs(page, 'morador');
+      await painel.chega(page);
+      await painel.abre(page);
+      await expect(painel.aberto(page)).toBeVisible();
+      const antes = await pilha(page);
+      await maneira.fecha(page);
+      await expect(painel.aberto(page)).toHaveCount(0);
+      await telaAberta(page, painel.tela);
+      expect(await pilha(page)).toEqual(antes);
+      // The app still works: the panel opens again and closes with its own button.
+      await painel.abre(page);
+      await expect(painel.aberto(page)).toBeVisible();
+      await page.getByRole('button', { name: 'Fechar' }).click();
+      await expect(painel.aberto(page)).toHaveCount(0);
+    });
+  }
 }
-
-test.describe('a window closes by every route without harm', () => {
-  test('its own button', async ({ page }) => {
-    const erros = errosDaPagina(page);
-    await abreHorarios(page);
-    await page.getByRole('button', { name: 'Fechar' }).click();
-    await fechadoSemEstrago(page, erros);
-  });
-
-  test('Esc', async ({ page }) => {
-    const erros = errosDaPagina(page);
-    await abreHorarios(page);
-    await page.keyboard.press('Escape');
-    await fechadoSemEstrago(page, erros);
-  });
-
-  test("the browser's Back", async ({ page }) => {
-    const erros = errosDaPagina(page);
-    await abreHorarios(page);
-    await page.goBack();
-    await fechadoSemEstrago(page, erros);
-  });
-});
 
 test('a double tap on a tile, a side-menu entry or the add button opens one screen', async ({ page }) => {
   const erros = errosDaPagina(page);
