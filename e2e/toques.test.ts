@@ -6,6 +6,7 @@ import {
   alertDialog,
   backButton,
   expect,
+  expectAccessible,
   homeShown,
   loginAndStore,
   loginAs,
@@ -142,6 +143,8 @@ test('a double tap on "Excluir" asks once and sends one deletion', async ({ page
   await telaAberta(page, 'Detalhes da reserva');
   await tela(page).getByRole('button', { name: 'Excluir' }).dblclick();
   await expect(alertDialog(page, 'Exclusão')).toHaveCount(1);
+  // An open alert reads well too.
+  await expectAccessible(page);
   await alertDialog(page, 'Exclusão').getByRole('button', { name: 'SIM' }).click();
   await expect(page.getByText('Reserva excluída!')).toBeVisible();
   await telaAberta(page, 'Minhas reservas');
