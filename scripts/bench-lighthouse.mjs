@@ -1,0 +1,47 @@
+// Lighthouse (mobile preset: simulated slow 4G and 4× CPU) on one address, in Debian's Chromium.
+import lighthouse from 'lighthouse';
+import { launch } from 'chrome-launcher';
+
+const FLAGS = [
+  '--headless',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/** Performance score (0–100), LCP and TBT in ms, CLS; the median run by score of `runs`. */
+export async function lighthousePerf(url, { chromePath, runs = 3 }) {
+  const results = [];
+  for (let i = 0; i < runs; i++) {
+    const chrome = await launch({
+      chromePath,
+      chromeFlags: process.getuid?.() === 0 ? [...FLAGS, '--no-sandbox'] : FLAGS,
+      logLevel: 'silent',
+    });
+    try {
+      const { lhr } = await lighthouse(url, {
+        port: chrome.port,
+        logLevel: 'error',
+        output: 'json',
+        onlyCategories: ['performance'],
+      });
+      const audit = (id) => lhr.audits[id];
+      const lcp = audit('largest-contentful-paint');
+      results.push({
+        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+        lcp: lcp.numericValue,
+        fcp: audit('first-contentful-paint').numericValue,
+        tbt: audit('total-blocking-time').numericValue,
+        cls: audit('cumulative-layout-shift').numericValue,
+        error: lhr.runtimeError?.code ?? (lcp.errorMessage ? lcp.errorMessage.split(' ')[0] : undefined),
+        lcpElement: audit('largest-contentful-paint-element')?.details?.items?.[0]?.items?.[0]?.node?.snippet,
+      });
+    } finally {
+      await chrome.kill();
+    }
+  }
+  results.sort((a, b) => a.score - b.score);
+  return results[Math.floor(results.length / 2)];
+}
