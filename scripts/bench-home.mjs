@@ -11,6 +11,7 @@ function probe() {
     homeVisible: 0,
     requests: [],
   };
+  b.done = new Promise((resolve) => (b.shown = resolve));
   window.__bench = b;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
@@ -36,7 +37,10 @@ function probe() {
     waitingFrame = true;
     requestAnimationFrame(() => {
       const ch = new MessageChannel();
-      ch.port1.onmessage = () => (b.homeVisible = performance.now());
+      ch.port1.onmessage = () => {
+        b.homeVisible = performance.now();
+        b.shown();
+      };
       ch.port2.postMessage(0);
     });
   };
@@ -45,10 +49,10 @@ function probe() {
 }
 
 /**
- * One login on a fresh page: `cpu` is Chromium's CPU slowdown factor. Returns the page's own figures:
- * times in ms from the tap.
+ * One login on a fresh page: `cpu` is Chromium's CPU slowdown factor; `beforeTap` and `afterHome` may
+ * start and stop a profiler. Returns the page's own figures: times in ms from the tap.
  */
-export async function tapToHome(browser, origin, { cpu = 1, login, senha }) {
+export async function tapToHome(browser, origin, { cpu = 1, login, senha, beforeTap, afterHome }) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   try {
     await page.addInitScript(probe);
@@ -58,10 +62,17 @@ export async function tapToHome(browser, origin, { cpu = 1, login, senha }) {
     await page.waitForLoadState('networkidle');
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await beforeTap?.(page);
     await page.evaluate(() => (window.__bench.armed = true));
+    // Awaited inside the page, so nothing polls it while the login runs.
+    const shown = page.evaluate(() => window.__bench.done);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.waitForFunction(() => window.__bench.homeVisible > 0, undefined, { timeout: 30000 });
-    const b = await page.evaluate(() => window.__bench);
+    await shown;
+    const b = await page.evaluate(() => {
+      const { tap, homeAdded, homeVisible, requests } = window.__bench;
+      return { tap, homeAdded, homeVisible, requests };
+    });
+    await afterHome?.(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const rel = (t) => Math.round(t - b.tap);
     const requests = b.requests

@@ -37,6 +37,7 @@ export async function lighthousePerf(url, { chromePath, runs = 3 }) {
         cls: audit('cumulative-layout-shift').numericValue,
         error: lhr.runtimeError?.code ?? (lcp.errorMessage ? lcp.errorMessage.split(' ')[0] : undefined),
         lcpElement: audit('largest-contentful-paint-element')?.details?.items?.[0]?.items?.[0]?.node?.snippet,
+        lhr,
       });
     } finally {
       await chrome.kill();

@@ -2,6 +2,8 @@
 // with 4× CPU slowdown against the demo server, on the production build served with gzip.
 //   --sizes-only   sizes only (no Lighthouse, no timing)
 //   --check        fail when a size budget is exceeded (timings are printed, never checked)
+//   --no-lighthouse, --no-home   leave out that part of the full run
+//   --runs N       runs of each timing (default 3; the median is shown)
 import { chromium } from 'playwright';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -15,7 +17,8 @@ const sizesOnly = argv.has('--sizes-only');
 const BUDGET_LOGIN_JS = 150 * 1024;
 const LATENCY = 100;
 const CPU = 4;
-const RUNS = 3;
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 3) : 3;
 const OUT = '.bench-dist';
 const LOGIN = { login: 'marina.souza', senha: 'lumerra123' };
 
@@ -96,6 +99,11 @@ console.log(
 
 if (!sizesOnly) {
   // Lighthouse first, on a quiet server: the login screen as a first visit (empty storage).
+  if (!argv.has('--no-lighthouse')) await lighthouseRun();
+  if (!argv.has('--no-home')) await homeRun();
+}
+
+async function lighthouseRun() {
   const srv = await startServer({ port, dist: OUT });
   let lh;
   try {
@@ -109,7 +117,11 @@ if (!sizesOnly) {
       ` (budget: ≥ 95, LCP ≤ 1500 ms, TBT ≤ 100 ms, CLS ≤ 0.02)`,
   );
   if (lh.lcpElement) console.log(`  LCP element: ${lh.lcpElement}`);
+  writeFileSync(join(OUT, 'lighthouse.json'), JSON.stringify(lh.lhr));
+  console.log(`  report of that run: ${join(OUT, 'lighthouse.json')}`);
+}
 
+async function homeRun() {
   const srv2 = await startServer({ port, dist: OUT, latency: LATENCY });
   const browser = await chromium.launch({ executablePath, args: launchArgs });
   const runs = [];

@@ -8,6 +8,7 @@ import { IonSpinner } from '../ionic';
 import type { Container } from './container';
 import { StackHost } from './ViewHost';
 import { MENU_ID } from './side-menu-ready';
+import { warmHomeOnFirstInput, whenIdle } from './warm-up';
 
 // Side menu and panels are their own chunks: the first screen needs neither.
 const SideMenu = lazy(() => import('./SideMenu'));
@@ -29,10 +30,16 @@ export const App = observer(function App({ container }: { container: Container }
   // Once wanted, each stays mounted.
   const [menuWanted, setMenuWanted] = useState(false);
   const [overlaysWanted, setOverlaysWanted] = useState(false);
-  if (myApp.menuAtivo && !menuWanted) setMenuWanted(true);
   if (nav.overlays.length > 0 && !overlaysWanted) setOverlaysWanted(true);
+  // The menu mounts once Home has been drawn; a tap on its button before that waits for it.
+  const menuAtivo = myApp.menuAtivo;
+  useEffect(
+    () => (menuAtivo && !menuWanted ? whenIdle(() => setMenuWanted(true)) : undefined),
+    [menuAtivo, menuWanted],
+  );
 
   useEffect(() => ui.preloadOnFirstInput(document), [ui]);
+  useEffect(() => warmHomeOnFirstInput(document, nav), [nav]);
 
   useEffect(() => {
     // Hardware back: an alert or waiting indicator keeps it; then the menu, a panel, a pushed screen; else leave.

@@ -184,6 +184,9 @@ const ENTRADAS: readonly Entrada[] = [
   },
 ];
 
+/** Every tile picture the home menu may show, whatever the permissions. */
+export const ICONES_DO_MENU: readonly string[] = [...new Set(ENTRADAS.map((e) => e.icon))];
+
 export interface MenuDeps {
   auth: Pick<AuthService, 'permitido'> & { vesperonApi: Pick<AuthService['vesperonApi'], 'nomeCliente'> };
   push: Pick<PushService, 'notificacoes'>;
