@@ -11,7 +11,7 @@ const FLAGS = [
   '--disable-sync',
 ];
 
-/** Performance score (0–100), LCP and TBT in ms, CLS; the median run by score of `runs`. */
+/** Performance score (0–100), FCP, LCP and TBT in ms, CLS: the median run by score of `runs`, and every run. */
 export async function lighthousePerf(url, { chromePath, runs = 3 }) {
   const results = [];
   for (let i = 0; i < runs; i++) {
@@ -43,6 +43,8 @@ export async function lighthousePerf(url, { chromePath, runs = 3 }) {
       await chrome.kill();
     }
   }
-  results.sort((a, b) => a.score - b.score);
-  return results[Math.floor(results.length / 2)];
+  const median = [...results].sort((a, b) => a.score - b.score || b.lcp - a.lcp)[
+    Math.floor(results.length / 2)
+  ];
+  return { ...median, runs: results.map(({ lhr: _, ...r }) => r) };
 }

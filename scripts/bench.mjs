@@ -116,6 +116,9 @@ async function lighthouseRun() {
       `FCP ${ms(lh.fcp)}, LCP ${lh.error ? lh.error : ms(lh.lcp)}, TBT ${ms(lh.tbt)}, CLS ${lh.cls.toFixed(3)}` +
       ` (budget: ≥ 95, LCP ≤ 1500 ms, TBT ≤ 100 ms, CLS ≤ 0.02)`,
   );
+  console.log(
+    `  runs: ${lh.runs.map((r) => `${r.score} (LCP ${r.error ?? ms(r.lcp)}, TBT ${ms(r.tbt)}, CLS ${r.cls.toFixed(3)})`).join('; ')}`,
+  );
   if (lh.lcpElement) console.log(`  LCP element: ${lh.lcpElement}`);
   writeFileSync(join(OUT, 'lighthouse.json'), JSON.stringify(lh.lhr));
   console.log(`  report of that run: ${join(OUT, 'lighthouse.json')}`);

@@ -76,7 +76,7 @@ export const HomeView = observer(function HomeView({ model }: { model: Home }) {
     <>
       <PageHeader title="Bem vindo" menu />
       <IonContent className="home-page">
-        <img className="home-banner" src="assets/img/banner.png" alt="Adm Lumerra" />
+        <img className="home-banner" src="assets/img/banner.webp" alt="Adm Lumerra" />
         <IonCard className="home-cartao">
           <img className="home-cartao-foto" src="assets/img/contato.svg" alt="" width={56} height={56} />
           <div className="home-cartao-linhas">
