@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import './theme/ionic.css';
@@ -11,10 +11,15 @@ import { App } from './app/App';
 setupIonicReact({ swipeBackEnabled: false, hardwareBackButton: false });
 
 const container = createContainer();
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App container={container} />
-  </StrictMode>,
+// The first screen's code loads while start-up reads the store; most starts end on it.
+container.nav.preload('login');
+// The shell of index.html is on screen meanwhile, so the first render may yield to the browser as it goes.
+startTransition(() =>
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <App container={container} />
+    </StrictMode>,
+  ),
 );
 
 container.myApp.initializeApp().catch((e: unknown) => {
