@@ -260,8 +260,9 @@ export class MenuService {
             qt: e.badge ? qt[e.badge] : 0,
             texto: typeof e.texto === 'function' ? e.texto(nomeCliente) : e.texto,
           },
-          {},
-          { deep: false },
+          // Only the badge changes in place; a plain object (no proxy) is cheaper to build and to read.
+          { icon: false, descricao: false, page: false, texto: false },
+          { deep: false, proxy: false },
         ),
       );
     }
