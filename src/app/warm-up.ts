@@ -44,7 +44,7 @@ export function warmHomeOnFirstInput(
 ): () => void {
   const events = ['pointerdown', 'keydown', 'focusin'];
   const stop = () => {
-    for (const t of events) target.removeEventListener(t, go, true);
+    for (const t of events) target.removeEventListener(t, go, { capture: true });
   };
   const go = () => {
     stop();
@@ -53,6 +53,6 @@ export function warmHomeOnFirstInput(
     import('./SideMenu').catch(() => undefined);
     warmPictures([...ICONES_DO_MENU.map((icon) => 'assets/icon/' + icon), 'assets/img/contato.svg'], idle);
   };
-  for (const t of events) target.addEventListener(t, go, true);
+  for (const t of events) target.addEventListener(t, go, { capture: true });
   return stop;
 }
