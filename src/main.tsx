@@ -7,6 +7,10 @@ import './theme/app.css';
 import { createContainer } from './app/container';
 import { App } from './app/App';
 
+// The libraries' code has just run, in one task; the app's own start-up runs in the next, so that no
+// single task holds the page for long on a slow phone.
+await new Promise((resolve) => setTimeout(resolve, 0));
+
 // The main stack has no swipe-back gesture; Nav owns navigation.
 setupIonicReact({ swipeBackEnabled: false, hardwareBackButton: false });
 
