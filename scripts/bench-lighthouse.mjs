@@ -11,7 +11,7 @@ const FLAGS = [
   '--disable-sync',
 ];
 
-/** Performance score (0–100), FCP, LCP and TBT in ms, CLS: the median run by score of `runs`, and every run. */
+/** Performance score (0–100), FCP, LCP and TBT in ms, CLS over `runs` runs: each one's median, and every run. */
 export async function lighthousePerf(url, { chromePath, runs = 3 }) {
   const results = [];
   for (let i = 0; i < runs; i++) {
@@ -43,8 +43,18 @@ export async function lighthousePerf(url, { chromePath, runs = 3 }) {
       await chrome.kill();
     }
   }
-  const median = [...results].sort((a, b) => a.score - b.score || b.lcp - a.lcp)[
-    Math.floor(results.length / 2)
-  ];
-  return { ...median, runs: results.map(({ lhr: _, ...r }) => r) };
+  // Each figure's own median; the report kept is that of the median run by score.
+  const mid = (key) => [...results].sort((a, b) => a[key] - b[key])[Math.floor(results.length / 2)][key];
+  const { lhr, lcpElement } = [...results].sort((a, b) => a.score - b.score)[Math.floor(results.length / 2)];
+  return {
+    score: mid('score'),
+    fcp: mid('fcp'),
+    lcp: mid('lcp'),
+    tbt: mid('tbt'),
+    cls: mid('cls'),
+    error: results.find((r) => r.error)?.error,
+    lcpElement,
+    lhr,
+    runs: results.map(({ lhr: _, ...r }) => r),
+  };
 }
