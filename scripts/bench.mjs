@@ -1,16 +1,26 @@
-// npm run bench: bundle sizes per screen and the tap-to-home time against the demo server.
-//   --sizes-only   skip the timing run
-//   --check        fail when a size budget is exceeded
+// npm run bench: bundle sizes per screen, Lighthouse on the login screen, and the tap-to-home time
+// with 4× CPU slowdown against the demo server, on the production build served with gzip.
+//   --sizes-only   sizes only (no Lighthouse, no timing)
+//   --check        fail when a size budget is exceeded (timings are printed, never checked)
+//   --no-lighthouse, --no-home   leave out that part of the full run
+//   --runs N       runs of each timing (default 3; the median is shown)
 import { chromium } from 'playwright';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { buildApp, findChromium, freePort, startServer, CHROMIUM_ARGS } from './lib.mjs';
+import { lighthousePerf } from './bench-lighthouse.mjs';
+import { tapToHome } from './bench-home.mjs';
 
 const argv = new Set(process.argv.slice(2));
+const sizesOnly = argv.has('--sizes-only');
 const BUDGET_LOGIN_JS = 150 * 1024;
 const LATENCY = 100;
+const CPU = 4;
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 3) : 3;
 const OUT = '.bench-dist';
+const LOGIN = { login: 'marina.souza', senha: 'lumerra123' };
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -28,101 +38,124 @@ function listFiles(dir) {
     return statSync(p).isDirectory() ? listFiles(p) : [p];
   });
 }
+// Gzip copies beside the files, which the demo server sends as a production server would.
 const gz = new Map();
 for (const f of listFiles(OUT)) {
-  if (/\.(js|css)$/.test(f))
-    gz.set(
-      '/' + f.slice(OUT.length + 1).replaceAll('\\', '/'),
-      gzipSync(readFileSync(f), { level: 9 }).length,
-    );
+  if (!/\.(js|css|html|svg|json|webmanifest)$/.test(f)) continue;
+  const packed = gzipSync(readFileSync(f), { level: 9 });
+  writeFileSync(f + '.gz', packed);
+  if (/\.(js|css)$/.test(f)) gz.set('/' + f.slice(OUT.length + 1).replaceAll('\\', '/'), packed.length);
 }
 const chunks = [...gz.keys()].filter((k) => k.endsWith('.js')).length;
 
-async function measure(latency) {
-  const srv = await startServer({ port, dist: OUT, latency });
-  const browser = await chromium.launch({
-    executablePath,
-    args: CHROMIUM_ARGS.filter((a) => !a.startsWith('--headless')),
-  });
+const launchArgs = CHROMIUM_ARGS.filter((a) => !a.startsWith('--headless'));
+
+/** Which files the login screen and then the home screen load. */
+async function loadedFiles() {
+  const browser = await chromium.launch({ executablePath, args: launchArgs });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const loaded = new Set();
-    const requests = [];
     page.on('request', (r) => {
       const u = new URL(r.url());
       if (u.origin === origin && gz.has(u.pathname)) loaded.add(u.pathname);
-      if (u.pathname.startsWith('/vesperon_api-v4') || gz.has(u.pathname))
-        requests.push({ r, url: u.pathname, start: Date.now(), end: 0 });
     });
-    const done = (r) => {
-      const e = requests.find((x) => x.r === r && !x.end);
-      if (e) e.end = Date.now();
-    };
-    page.on('requestfinished', done);
-    page.on('requestfailed', done);
     await page.goto(origin + '/');
     await page.getByPlaceholder('Login').waitFor();
     await page.waitForLoadState('networkidle');
     const loginFiles = new Set(loaded);
-    await page.getByPlaceholder('Login').fill('marina.souza');
-    await page.getByPlaceholder('Senha').fill('lumerra123');
-    requests.length = 0;
-    const t0 = Date.now();
+    await page.getByPlaceholder('Login').fill(LOGIN.login);
+    await page.getByPlaceholder('Senha').fill(LOGIN.senha);
     await page.getByRole('button', { name: 'Login', exact: true }).click();
     await page.getByText('Bem vindo').waitFor();
-    await page.locator('img[src*="assets/icon/"]').first().waitFor();
-    const elapsed = Date.now() - t0;
     await page.waitForLoadState('networkidle');
-    const homeFiles = new Set(loaded);
-    // Longest chain of requests each starting after the previous one ended, before home was shown.
-    const inWindow = requests
-      .filter((x) => x.start >= t0 && x.start <= t0 + elapsed)
-      .sort((a, b) => a.start - b.start);
-    // The chain of requests, each starting after the previous one ended, whose round trips add up
-    // to the most: the requests that the path had to make one after the other.
-    const dur = (x) => (x.end || t0 + elapsed) - x.start;
-    const best = inWindow.map((x) => ({ total: dur(x), prev: -1 }));
-    inWindow.forEach((x, i) => {
-      for (let j = 0; j < i; j++) {
-        const y = inWindow[j];
-        if (y.end && x.start >= y.end && best[j].total + dur(x) > best[i].total)
-          best[i] = { total: best[j].total + dur(x), prev: j };
-      }
-    });
-    let last = best.reduce((b, x, i) => (b < 0 || x.total > best[b].total ? i : b), -1);
-    const chain = [];
-    for (; last >= 0; last = best[last].prev) chain.unshift(inWindow[last]);
-    const chainTime = chain.reduce((s, x) => s + dur(x), 0);
-    return { loginFiles, homeFiles, elapsed, chain, chainTime };
+    return { loginFiles, homeFiles: new Set(loaded) };
   } finally {
     await browser.close();
-    await srv.stop();
   }
 }
 
 const sum = (files, ext) =>
   [...files].filter((f) => f.endsWith(ext)).reduce((s, f) => s + (gz.get(f) ?? 0), 0);
 const kb = (n) => (n / 1024).toFixed(1) + ' KB';
+const ms = (n) => (Number.isFinite(n) ? `${Math.round(n)} ms` : 'n/a');
+const median = (xs, key) => [...xs].sort((a, b) => key(a) - key(b))[Math.floor(xs.length / 2)];
 
-const m = await measure(argv.has('--sizes-only') ? 0 : LATENCY);
-if (!argv.has('--sizes-only')) {
-  // Timings vary from run to run: keep the run with the median time.
-  const runs = [m, await measure(LATENCY), await measure(LATENCY)].sort((a, b) => a.elapsed - b.elapsed);
-  Object.assign(m, { elapsed: runs[1].elapsed, chain: runs[1].chain, chainTime: runs[1].chainTime });
+let files;
+{
+  const srv = await startServer({ port, dist: OUT });
+  try {
+    files = await loadedFiles();
+  } finally {
+    await srv.stop();
+  }
 }
-const loginJs = sum(m.loginFiles, '.js');
+const loginJs = sum(files.loginFiles, '.js');
 console.log(`chunks (js): ${chunks}`);
-console.log(`login screen: js ${kb(loginJs)} gzip, css ${kb(sum(m.loginFiles, '.css'))} gzip`);
-console.log(`home screen:  js ${kb(sum(m.homeFiles, '.js'))} gzip, css ${kb(sum(m.homeFiles, '.css'))} gzip`);
-if (!argv.has('--sizes-only')) {
-  console.log(`tap on "Login" to home shown, latency ${LATENCY} ms: ${m.elapsed} ms`);
-  console.log(
-    `sequential requests on that path: ${m.chain.length} (${m.chain.map((x) => x.url).join(' → ')})`,
-  );
-  console.log(
-    `sum of their round trips: ${m.chainTime} ms; overhead beyond them: ${m.elapsed - m.chainTime} ms (budget 300 ms)`,
-  );
+console.log(`login screen: js ${kb(loginJs)} gzip, css ${kb(sum(files.loginFiles, '.css'))} gzip`);
+console.log(
+  `home screen:  js ${kb(sum(files.homeFiles, '.js'))} gzip, css ${kb(sum(files.homeFiles, '.css'))} gzip`,
+);
+
+if (!sizesOnly) {
+  // Lighthouse first, on a quiet server: the login screen as a first visit (empty storage).
+  if (!argv.has('--no-lighthouse')) await lighthouseRun();
+  if (!argv.has('--no-home')) await homeRun();
 }
+
+async function lighthouseRun() {
+  const srv = await startServer({ port, dist: OUT });
+  let lh;
+  try {
+    lh = await lighthousePerf(origin + '/', { chromePath: executablePath, runs: RUNS });
+  } finally {
+    await srv.stop();
+  }
+  console.log(
+    `lighthouse (mobile), login screen, median of ${RUNS}: performance ${lh.score}, ` +
+      `FCP ${ms(lh.fcp)}, LCP ${lh.error ? lh.error : ms(lh.lcp)}, TBT ${ms(lh.tbt)}, CLS ${lh.cls.toFixed(3)}` +
+      ` (budget: ≥ 95, LCP ≤ 1500 ms, TBT ≤ 100 ms, CLS ≤ 0.02)`,
+  );
+  console.log(
+    `  runs: ${lh.runs.map((r) => `${r.score} (LCP ${r.error ?? ms(r.lcp)}, TBT ${ms(r.tbt)}, CLS ${r.cls.toFixed(3)})`).join('; ')}`,
+  );
+  if (lh.lcpElement) console.log(`  LCP element: ${lh.lcpElement}`);
+  writeFileSync(join(OUT, 'lighthouse.json'), JSON.stringify(lh.lhr));
+  console.log(`  report of that run: ${join(OUT, 'lighthouse.json')}`);
+}
+
+async function homeRun() {
+  const srv2 = await startServer({ port, dist: OUT, latency: LATENCY });
+  const browser = await chromium.launch({ executablePath, args: launchArgs });
+  const runs = [];
+  try {
+    for (let i = 0; i < RUNS; i++) runs.push(await tapToHome(browser, origin, { cpu: CPU, ...LOGIN }));
+  } finally {
+    await browser.close();
+    await srv2.stop();
+  }
+  const m = median(runs, (r) => r.total);
+  const budget = m.chain.length * LATENCY + 300;
+  console.log(
+    `tap on "Login" to Home shown, ${CPU}× CPU, latency ${LATENCY} ms, median of ${RUNS}: ${ms(m.total)} ` +
+      `(runs: ${runs.map((r) => r.total).join(', ')}; budget ${m.chain.length} × ${LATENCY} + 300 = ${budget} ms)`,
+  );
+  console.log(`  tap to first request:            ${ms(m.firstRequest)}`);
+  console.log(
+    `  ${m.chain.length} requests one after another:   ${ms(m.roundTrips)} (${m.chain.map((r) => r.url.replace('/vesperon_api-v4', '')).join(' → ')})`,
+  );
+  console.log(`  between those requests (app's own work): ${ms(m.gaps)}`);
+  console.log(`  last of them answered to Home added: ${ms(m.homeAdded - m.lastAnswer)}`);
+  console.log(`  Home added to Home visible:       ${ms(m.total - m.homeAdded)}`);
+  console.log(`  last answer of the ${m.chain.length} to Home visible: ${ms(m.total - m.lastAnswer)}`);
+  console.log(`  overhead beyond the round trips:  ${ms(m.total - m.roundTrips)} (budget 300 ms)`);
+  for (const r of m.after)
+    console.log(
+      `  after Home added: ${r.url.replace('/vesperon_api-v4', '')} ${r.start}–${r.end} ms` +
+        (r.beforeVisible ? ' (answered before Home was visible)' : ''),
+    );
+}
+
 console.log(
   `budget: login screen js ≤ ${kb(BUDGET_LOGIN_JS)}: ${loginJs <= BUDGET_LOGIN_JS ? 'ok' : 'EXCEEDED'}`,
 );

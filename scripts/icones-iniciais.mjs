@@ -4,7 +4,7 @@
 // that two pages share into the first screen's code. Run again after upgrading ionicons.
 import { readFileSync, writeFileSync } from 'node:fs';
 
-const NOMES = ['business', 'personOutline', 'lockClosedOutline', 'arrowBack', 'menu'];
+const NOMES = ['personOutline', 'lockClosedOutline', 'arrowBack', 'menu'];
 const fonte = readFileSync('node_modules/ionicons/icons/index.mjs', 'utf8');
 const linhas = NOMES.map((nome) => {
   const m = new RegExp(`(?:^|\\s)${nome} = ("data:image/svg\\+xml;utf8,[^"]*")`).exec(fonte);

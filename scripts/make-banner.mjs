@@ -1,12 +1,14 @@
 // Renders public/assets/img/banner.png (1200x400, shown at 3:1 across the screen width) from the
-// drawing below, with Debian's Chromium. Run: node scripts/make-banner.mjs
+// drawing below, with Debian's Chromium, and banner.webp from it (a tenth of the bytes, which the first
+// screen waits for). Run: node scripts/make-banner.mjs
 import { chromium } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(root, 'public/assets/img/banner.png');
+const outWebp = path.join(root, 'public/assets/img/banner.webp');
 const logo = readFileSync(path.join(root, 'public/assets/img/logo.svg'), 'utf8').replace(
   /<title>.*?<\/title>/,
   '',
@@ -68,8 +70,21 @@ const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PAT
 try {
   const page = await browser.newPage({ viewport: { width: 1200, height: 400 } });
   await page.setContent(html);
-  await page.locator('.b').screenshot({ path: out });
+  const png = await page.locator('.b').screenshot({ path: out });
   console.log('wrote ' + path.relative(root, out));
+  // Chromium's own WebP encoder, through a canvas.
+  const webp = await page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = 'data:image/png;base64,' + b64;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.naturalWidth;
+    c.height = img.naturalHeight;
+    c.getContext('2d').drawImage(img, 0, 0);
+    return c.toDataURL('image/webp', 0.85).split(',')[1];
+  }, png.toString('base64'));
+  writeFileSync(outWebp, Buffer.from(webp, 'base64'));
+  console.log('wrote ' + path.relative(root, outWebp));
 } finally {
   await browser.close();
 }

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import './theme/ionic.css';
@@ -7,19 +7,30 @@ import './theme/app.css';
 import { createContainer } from './app/container';
 import { App } from './app/App';
 
-// The main stack has no swipe-back gesture; Nav owns navigation.
-setupIonicReact({ swipeBackEnabled: false, hardwareBackButton: false });
+function start(): void {
+  // The main stack has no swipe-back gesture; Nav owns navigation.
+  setupIonicReact({ swipeBackEnabled: false, hardwareBackButton: false });
 
-const container = createContainer();
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App container={container} />
-  </StrictMode>,
-);
+  const container = createContainer();
+  // The first screen's code loads while start-up reads the store; most starts end on it.
+  container.nav.preload('login');
+  // The shell of index.html is on screen meanwhile, so the first render may yield to the browser as it goes.
+  startTransition(() =>
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <App container={container} />
+      </StrictMode>,
+    ),
+  );
 
-container.myApp.initializeApp().catch((e: unknown) => {
-  container.deps.log.error('Início do app falhou', e);
-  // Never leave the splash up for good.
-  if (container.nav.stack.length === 0)
-    void container.nav.setRoot('login', { onLoggedIn: () => container.myApp.entrou() });
-});
+  container.myApp.initializeApp().catch((e: unknown) => {
+    container.deps.log.error('Início do app falhou', e);
+    // Never leave the splash up for good.
+    if (container.nav.stack.length === 0)
+      void container.nav.setRoot('login', { onLoggedIn: () => container.myApp.entrou() });
+  });
+}
+
+// The libraries' code has just run, in one task; the app's own start-up runs in the next, so that no
+// single task holds the page for long on a slow phone.
+setTimeout(start, 0);

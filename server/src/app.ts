@@ -244,7 +244,8 @@ export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyIns
 
   const dist = opts.distDir ? resolve(opts.distDir) : undefined;
   const serveDist = dist !== undefined && existsSync(resolve(dist, 'index.html'));
-  if (serveDist) await app.register(fastifyStatic, { root: dist, prefix: '/' });
+  // A build may carry gzip copies of its files (the benchmark writes them); they are sent to browsers that accept them.
+  if (serveDist) await app.register(fastifyStatic, { root: dist, prefix: '/', preCompressed: true });
 
   app.setNotFoundHandler((req, reply) => {
     const allow = routeMethods.allowed(req.url.split('?')[0]);

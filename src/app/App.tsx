@@ -2,39 +2,33 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { menuController } from '@ionic/core/components';
 import { IonApp } from '@ionic/react';
-import { business } from '../components/icones-iniciais';
-import { Icon } from '../components/Icon';
-import { IonSpinner } from '../ionic';
 import type { Container } from './container';
 import { StackHost } from './ViewHost';
+import { Splash } from './Splash';
 import { MENU_ID } from './side-menu-ready';
 import { Voltar } from './voltar';
 import { HistoricoWeb } from './historico';
+import { warmHomeOnFirstInput, whenIdle } from './warm-up';
 
 // Side menu and panels are their own chunks: the first screen needs neither.
 const SideMenu = lazy(() => import('./SideMenu'));
 const Overlays = lazy(() => import('./Overlays'));
-
-/** Shown while start-up runs and no root screen is set yet. */
-function Splash() {
-  return (
-    <div className="ion-page splash" role="status" aria-label="Carregando">
-      <Icon className="splash-logo" icon={business} />
-      <p className="splash-nome">Lumerra Condomínio</p>
-      <IonSpinner name="crescent" color="primary" />
-    </div>
-  );
-}
 
 export const App = observer(function App({ container }: { container: Container }) {
   const { nav, myApp, ui, deps } = container;
   // Once wanted, each stays mounted.
   const [menuWanted, setMenuWanted] = useState(false);
   const [overlaysWanted, setOverlaysWanted] = useState(false);
-  if (myApp.menuAtivo && !menuWanted) setMenuWanted(true);
   if (nav.overlays.length > 0 && !overlaysWanted) setOverlaysWanted(true);
+  // The menu mounts once Home has been drawn; a tap on its button before that waits for it.
+  const menuAtivo = myApp.menuAtivo;
+  useEffect(
+    () => (menuAtivo && !menuWanted ? whenIdle(() => setMenuWanted(true)) : undefined),
+    [menuAtivo, menuWanted],
+  );
 
   useEffect(() => ui.preloadOnFirstInput(document), [ui]);
+  useEffect(() => warmHomeOnFirstInput(document, nav), [nav]);
 
   useEffect(() => {
     const voltar = new Voltar({

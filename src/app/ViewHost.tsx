@@ -31,20 +31,19 @@ const StackEntry = observer(function StackEntry({
   // Runs when the entry appears and whenever it comes back on top.
   useLayoutEffect(() => {
     const el = ref.current;
-    if (covered || !el || reducedMotion() || typeof el.animate !== 'function') return;
     const animate = how.current;
+    // A new root is drawn at once: a fade from transparent would hold back its first paint.
+    if (covered || animate === 'root' || !el || reducedMotion() || typeof el.animate !== 'function') return;
     const frames: Keyframe[] =
       animate === 'forward'
         ? [
             { transform: 'translateX(40px)', opacity: 0 },
             { transform: 'none', opacity: 1 },
           ]
-        : animate === 'back'
-          ? [
-              { transform: 'translateX(-24px)', opacity: 0.6 },
-              { transform: 'none', opacity: 1 },
-            ]
-          : [{ opacity: 0 }, { opacity: 1 }];
+        : [
+            { transform: 'translateX(-24px)', opacity: 0.6 },
+            { transform: 'none', opacity: 1 },
+          ];
     const a = el.animate(frames, { duration: 220, easing: 'cubic-bezier(0.36, 0.66, 0.04, 1)' });
     return () => a.cancel();
   }, [covered]);

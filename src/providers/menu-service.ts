@@ -184,6 +184,9 @@ const ENTRADAS: readonly Entrada[] = [
   },
 ];
 
+/** Every tile picture the home menu may show, whatever the permissions. */
+export const ICONES_DO_MENU: readonly string[] = [...new Set(ENTRADAS.map((e) => e.icon))];
+
 export interface MenuDeps {
   auth: Pick<AuthService, 'permitido'> & { vesperonApi: Pick<AuthService['vesperonApi'], 'nomeCliente'> };
   push: Pick<PushService, 'notificacoes'>;
@@ -257,8 +260,9 @@ export class MenuService {
             qt: e.badge ? qt[e.badge] : 0,
             texto: typeof e.texto === 'function' ? e.texto(nomeCliente) : e.texto,
           },
-          {},
-          { deep: false },
+          // Only the badge changes in place; a plain object (no proxy) is cheaper to build and to read.
+          { icon: false, descricao: false, page: false, texto: false },
+          { deep: false, proxy: false },
         ),
       );
     }

@@ -19,7 +19,7 @@ export const EsqueciView = observer(function EsqueciView({ model }: { model: Esq
     <>
       <PageHeader title="Esqueci minha senha" />
       <IonContent className="conta-page">
-        <img className="conta-banner" src="assets/img/banner.png" alt="Adm Lumerra" />
+        <img className="conta-banner" src="assets/img/banner.webp" alt="Adm Lumerra" />
         <div className="conta-corpo">
           <form
             className="conta-cartao"

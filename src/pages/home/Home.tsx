@@ -1,14 +1,23 @@
-import { useId } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonCard, IonContent, IonRippleEffect } from '../../ionic';
 import { definePage } from '../../nav/page';
+import { whenIdle } from '../../app/warm-up';
 import { PageHeader } from '../../components/PageHeader';
 import type { MenuGroup, MenuItem } from '../../providers/menu-service';
 import { Home } from './home';
 import './home.css';
 
 /** One tile; an observer of its own so a badge changed in place redraws only this tile. */
-const Tile = observer(function Tile({ item, abrir }: { item: MenuItem; abrir: (item: MenuItem) => void }) {
+const Tile = observer(function Tile({
+  item,
+  abrir,
+  ripple,
+}: {
+  item: MenuItem;
+  abrir: (item: MenuItem) => void;
+  ripple: boolean;
+}) {
   const id = useId();
   const temBadge = item.qt > 0;
   return (
@@ -39,7 +48,7 @@ const Tile = observer(function Tile({ item, abrir }: { item: MenuItem; abrir: (i
         <span className="home-tile-texto" id={id + 'x'}>
           {item.texto}
         </span>
-        <IonRippleEffect />
+        {ripple ? <IonRippleEffect /> : null}
       </button>
     </li>
   );
@@ -48,9 +57,11 @@ const Tile = observer(function Tile({ item, abrir }: { item: MenuItem; abrir: (i
 const Grupo = observer(function Grupo({
   grupo,
   abrir,
+  ripple,
 }: {
   grupo: MenuGroup;
   abrir: (item: MenuItem) => void;
+  ripple: boolean;
 }) {
   const id = useId();
   return (
@@ -61,7 +72,7 @@ const Grupo = observer(function Grupo({
       {grupo.itens.length > 0 ? (
         <ul className="home-tiles">
           {grupo.itens.map((item) => (
-            <Tile key={item.page} item={item} abrir={abrir} />
+            <Tile key={item.page} item={item} abrir={abrir} ripple={ripple} />
           ))}
         </ul>
       ) : null}
@@ -72,11 +83,14 @@ const Grupo = observer(function Grupo({
 export const HomeView = observer(function HomeView({ model }: { model: Home }) {
   const abrir = (item: MenuItem) => void model.abrir(item);
   const { cartao } = model;
+  // The tiles' ripples are components of their own: they come once the screen has been drawn.
+  const [ripple, setRipple] = useState(false);
+  useEffect(() => whenIdle(() => setRipple(true)), []);
   return (
     <>
       <PageHeader title="Bem vindo" menu />
       <IonContent className="home-page">
-        <img className="home-banner" src="assets/img/banner.png" alt="Adm Lumerra" />
+        <img className="home-banner" src="assets/img/banner.webp" alt="Adm Lumerra" />
         <IonCard className="home-cartao">
           <img className="home-cartao-foto" src="assets/img/contato.svg" alt="" width={56} height={56} />
           <div className="home-cartao-linhas">
@@ -86,7 +100,7 @@ export const HomeView = observer(function HomeView({ model }: { model: Home }) {
           </div>
         </IonCard>
         {model.menu.map((grupo) => (
-          <Grupo key={grupo.menu} grupo={grupo} abrir={abrir} />
+          <Grupo key={grupo.menu} grupo={grupo} abrir={abrir} ripple={ripple} />
         ))}
       </IonContent>
     </>

@@ -19,7 +19,7 @@ export const LoginView = observer(function LoginView({ model }: { model: Login }
     <IonContent className="conta-page">
       {/* No header bar here: the banner's colour fills the status-bar area above it. */}
       <div className="conta-topo">
-        <img className="conta-banner" src="assets/img/banner.png" alt="Adm Lumerra" />
+        <img className="conta-banner" src="assets/img/banner.webp" alt="Adm Lumerra" />
       </div>
       <div className="conta-corpo">
         <form

@@ -1,0 +1,58 @@
+import { ICONES_DO_MENU } from '../providers/menu-service';
+import type { NavPort } from '../nav/nav-types';
+
+type Idle = (fn: () => void) => () => void;
+
+/** Runs `fn` when the page has nothing else to do (soon in any case); returns a cancel. */
+export const whenIdle: Idle = (fn) => {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(fn, 50);
+  return () => clearTimeout(id);
+};
+
+// Decoded pictures stay in the browser's memory cache only while something holds them.
+const kept: HTMLImageElement[] = [];
+
+/** Home's pictures, decoded one per idle moment: each SVG is a document of its own, slow to build on a slow phone. */
+function warmPictures(urls: readonly string[], idle: Idle): void {
+  const next = (i: number) => {
+    if (i >= urls.length) return;
+    idle(() => {
+      const img = new Image();
+      img.src = urls[i];
+      kept.push(img);
+      img
+        .decode()
+        .catch(() => undefined)
+        .finally(() => next(i + 1));
+    });
+  };
+  next(0);
+}
+
+/**
+ * At the user's first touch or key on the first screen, gets Home ready while they type: its code, the
+ * side menu's code and the menu's pictures, so that the tap on "Login" waits only for the server.
+ */
+export function warmHomeOnFirstInput(
+  target: EventTarget,
+  nav: Pick<NavPort, 'preload'>,
+  idle: Idle = whenIdle,
+): () => void {
+  const events = ['pointerdown', 'keydown', 'focusin'];
+  const stop = () => {
+    for (const t of events) target.removeEventListener(t, go, { capture: true });
+  };
+  const go = () => {
+    stop();
+    nav.preload('home');
+    // A failure here is retried when the menu is needed.
+    import('./SideMenu').catch(() => undefined);
+    warmPictures([...ICONES_DO_MENU.map((icon) => 'assets/icon/' + icon), 'assets/img/contato.svg'], idle);
+  };
+  for (const t of events) target.addEventListener(t, go, { capture: true });
+  return stop;
+}
