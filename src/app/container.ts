@@ -50,6 +50,10 @@ export function createContainer(): Container {
     ui,
     log,
     clock: systemClock,
+    timers: {
+      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
+      clearTimeout: (h) => window.clearTimeout(h as number),
+    },
     store,
     credentials,
     pushPort,

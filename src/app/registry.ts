@@ -21,13 +21,13 @@ export const PAGES: Modules = {
   esqueci: () => import('../pages/esqueci/Esqueci'),
   'assembleia-detalhes': emBreve('assembleia-detalhes', 'Assembleia'), // pages/assembleia/AssembleiaDetalhes.tsx
   'assembleia-lista': emBreve('assembleia-lista', 'Assembleias'), // pages/assembleia/AssembleiaLista.tsx
-  autorizacao: emBreve('autorizacao', 'Autorização de entrada'), // pages/autorizacao/Autorizacao.tsx
-  'autorizacao-edit': emBreve('autorizacao-edit', 'Autorização'), // pages/autorizacao/AutorizacaoEdit.tsx
+  autorizacao: () => import('../pages/autorizacao/Autorizacao'),
+  'autorizacao-edit': () => import('../pages/autorizacao/AutorizacaoEdit'),
   avisos: emBreve('avisos', 'Avisos'), // pages/avisos/Avisos.tsx
   balancete: emBreve('balancete', 'Balancete'), // pages/balancete/Balancete.tsx
   cadastro: emBreve('cadastro', 'Cadastro'), // pages/cadastro/Cadastro.tsx
-  classificados: emBreve('classificados', 'Classificados'), // pages/classificados/Classificados.tsx
-  'classificados-detalhe': emBreve('classificados-detalhe', 'Classificado'), // pages/classificados/ClassificadosDetalhe.tsx
+  classificados: () => import('../pages/classificados/Classificados'),
+  'classificados-detalhe': () => import('../pages/classificados/ClassificadosDetalhe'),
   consumo: emBreve('consumo', 'Consumo'), // pages/consumo/Consumo.tsx
   contasapagar: emBreve('contasapagar', 'Contas a pagar'), // pages/contasapagar/Contasapagar.tsx
   despesas: emBreve('despesas', 'Despesas'), // pages/despesas/Despesas.tsx
@@ -42,7 +42,7 @@ export const PAGES: Modules = {
   fichafinan: emBreve('fichafinan', '2a via de boleto'), // pages/fichafinan/FichaFinan.tsx
   geravisos: emBreve('geravisos', 'Gerenciar avisos'), // pages/geravisos/Geravisos.tsx
   'geravisos-novo': emBreve('geravisos-novo', 'Novo aviso'), // pages/geravisos-novo/GeravisosNovo.tsx
-  'input-valor': emBreve('input-valor', 'Valor'), // components/input-valor/InputValor.tsx
+  'input-valor': () => import('../components/input-valor/InputValor'),
   meusdados: emBreve('meusdados', 'Meus dados'), // pages/meusdados/Meusdados.tsx
   notificacoes: emBreve('notificacoes', 'Notificações'), // pages/notificacoes/Notificacoes.tsx
   ocorrencias: emBreve('ocorrencias', 'Livro de ocorrências'), // pages/ocorrencias/Ocorrencias.tsx
