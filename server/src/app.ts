@@ -27,13 +27,31 @@ import * as notificacoesRoutes from './routes/notificacoes.js';
 import * as enquetesRoutes from './routes/enquetes.js';
 import * as assembleiasRoutes from './routes/assembleias.js';
 import * as reservasRoutes from './routes/reservas.js';
+import * as classificadosRoutes from './routes/classificados.js';
+import * as entradaRoutes from './routes/entrada.js';
 import * as notificacoesSeed from './seed/notificacoes.js';
 import * as enquetesSeed from './seed/enquetes.js';
 import * as assembleiasSeed from './seed/assembleias.js';
 import * as reservasSeed from './seed/reservas.js';
+import * as classificadosSeed from './seed/classificados.js';
+import * as entradaSeed from './seed/entrada.js';
 
-const FEATURE_ROUTES: RouteModule[] = [notificacoesRoutes, enquetesRoutes, assembleiasRoutes, reservasRoutes];
-const FEATURE_SEEDS: SeedModule[] = [notificacoesSeed, enquetesSeed, assembleiasSeed, reservasSeed];
+const FEATURE_ROUTES: RouteModule[] = [
+  notificacoesRoutes,
+  enquetesRoutes,
+  assembleiasRoutes,
+  reservasRoutes,
+  classificadosRoutes,
+  entradaRoutes,
+];
+const FEATURE_SEEDS: SeedModule[] = [
+  notificacoesSeed,
+  enquetesSeed,
+  assembleiasSeed,
+  reservasSeed,
+  classificadosSeed,
+  entradaSeed,
+];
 
 export const BODY_LIMIT = 1024 * 1024;
 
