@@ -50,7 +50,7 @@ export const InputValorView = observer(function InputValorView({ model }: { mode
           onPointerLeave={() => model.solta()}
           onPointerCancel={() => model.solta()}
           onContextMenu={(e) => e.preventDefault()}
-          onClick={() => model.toqueApagar()}
+          onClick={() => model.backspace()}
         >
           <Icon icon={backspaceOutline} />
         </button>

@@ -40,8 +40,6 @@ export class InputValor implements ScreenModel {
   valor: string;
   private fechado = false;
   private timer: unknown = undefined;
-  /** The last press of backspace was long and has already cleared the amount. */
-  private longo = false;
 
   constructor(
     private readonly deps: { nav: Pick<NavPort, 'close'>; timers: Timers },
@@ -81,13 +79,14 @@ export class InputValor implements ScreenModel {
     this.valor = '';
   }
 
-  /** Backspace pressed down: held long enough, it clears everything. */
+  /**
+   * Backspace pressed down: held long enough, it clears everything while still held. The tap that
+   * ends the press then finds nothing left to remove.
+   */
   pressiona(): void {
     this.limpaTimer();
-    this.longo = false;
     this.timer = this.deps.timers.setTimeout(() => {
       this.timer = undefined;
-      this.longo = true;
       this.limpa();
     }, TEMPO_LONGO_MS);
   }
@@ -95,15 +94,6 @@ export class InputValor implements ScreenModel {
   /** Backspace let go (or the finger slid off it). */
   solta(): void {
     this.limpaTimer();
-  }
-
-  /** The tap that ends a press (or a keyboard activation): removes one digit, unless the press was long. */
-  toqueApagar(): void {
-    if (this.longo) {
-      this.longo = false;
-      return;
-    }
-    this.backspace();
   }
 
   /** A key of a hardware keyboard; true when the pad used it. Escape is left to the panel. */
