@@ -183,9 +183,10 @@ describe('value pad', () => {
     expect(paineis()).toEqual(['input-valor']);
   });
 
-  it('hardware keyboard: Enter gives back the amount; keys after that change nothing', async () => {
+  it('hardware keyboard: Enter gives back the amount; after that the keys are no longer the pad’s', async () => {
     const { pad, c, fechou } = await comTeclado(0);
-    for (const k of ['4', '2', '0', 'Enter', '9', 'Enter']) pad.teclado(k);
+    expect(['4', '2', '0', 'Enter'].map((k) => pad.teclado(k))).toEqual([true, true, true, true]);
+    expect(['9', 'Enter'].map((k) => pad.teclado(k))).toEqual([false, false]);
     await fechou;
     await flush();
     expect(c.valor).toBe(4.2);

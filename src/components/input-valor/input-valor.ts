@@ -98,6 +98,8 @@ export class InputValor implements ScreenModel {
 
   /** A key of a hardware keyboard; true when the pad used it. Escape is left to the panel. */
   teclado(key: string): boolean {
+    // A closed pad leaves the keys to whatever is open now.
+    if (this.fechado) return false;
     if (/^\d$/.test(key)) this.tecla(key);
     else if (key === 'Backspace') this.backspace();
     else if (key === 'Delete') this.limpa();
