@@ -44,7 +44,11 @@ export const InputValorView = observer(function InputValorView({ model }: { mode
       {/* The dialog is named after the title in it. */}
       <IonTitle className="iv-titulo">Valor</IonTitle>
       <div className="iv-visor">
-        <output className="iv-valor" aria-live="polite" aria-label="Valor">
+        <output
+          className={'iv-valor' + (model.valorFormatado.length > 10 ? ' iv-valor-longo' : '')}
+          aria-live="polite"
+          aria-label="Valor"
+        >
           {model.valorFormatado}
         </output>
         <button
