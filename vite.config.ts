@@ -1,9 +1,13 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
-const LOOPBACK = /^http:\/\/(localhost|127(?:\.\d{1,3}){3}|\[::1\])(:\d+)?$/;
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-/** The server address is fixed at build time; every call carries Basic credentials, so only https (or loopback). */
+/**
+ * The server address is fixed at build time; every call carries Basic credentials, so only https (or
+ * loopback), and nothing but scheme, host and port: no user info, path, query or fragment.
+ */
 export function checkApiHost(raw: string | undefined, production: boolean): string {
   const host = (raw ?? '').trim();
   if (!host) {
@@ -15,9 +19,19 @@ export function checkApiHost(raw: string | undefined, production: boolean): stri
     return 'http://localhost:8100';
   }
   if (host.endsWith('/')) throw new Error(`API_HOST não pode terminar com "/": ${host}`);
-  if (/^[a-z]+:\/\/[^/]+\//i.test(host))
-    throw new Error(`API_HOST leva só esquema e host, sem caminho: ${host}`);
-  if (!/^https:\/\/[^/\s]+$/.test(host) && !LOOPBACK.test(host)) {
+  let u: URL;
+  try {
+    u = new URL(host);
+  } catch {
+    throw new Error(`API_HOST não é um endereço válido: ${host}`);
+  }
+  if (u.username || u.password || host.includes('@'))
+    throw new Error(`API_HOST não pode levar usuário ou senha: ${host}`);
+  if (host.includes('?') || host.includes('#'))
+    throw new Error(`API_HOST não pode levar consulta nem fragmento: ${host}`);
+  if (u.pathname !== '/') throw new Error(`API_HOST leva só esquema e host, sem caminho: ${host}`);
+  const local = u.protocol === 'http:' && LOOPBACK.has(u.hostname);
+  if (u.protocol !== 'https:' && !local) {
     throw new Error(`API_HOST deve usar https:// (exceto endereços locais): ${host}`);
   }
   return host;
@@ -53,15 +67,29 @@ function cspPlugin(apiHost: string): Plugin {
   };
 }
 
+/** The app's name and version as package.json gives them (also when vite runs outside npm). */
+function pacote(): { name: string; version: string } {
+  const p: { name?: unknown; version?: unknown } = JSON.parse(
+    readFileSync(new URL('./package.json', import.meta.url), 'utf8'),
+  );
+  return { name: String(p.name ?? ''), version: String(p.version ?? '0.0.0') };
+}
+
 export default defineConfig(({ command, mode }) => {
   const production = command === 'build' && mode !== 'test';
   const apiHost = checkApiHost(process.env.API_HOST, production);
+  const pkg = pacote();
   return {
     plugins: [react(), sideEffectFreeIonic(), cspPlugin(apiHost)],
     define: {
       __API_HOST__: JSON.stringify(apiHost),
       __DEV_PUSH__: JSON.stringify(process.env.DEV_PUSH === '1'),
-      __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '0.0.0'),
+      // The ceiling of calls without a time-out of their own; a test build may shorten it.
+      __API_TETO_MS__: JSON.stringify(
+        Number(process.env.API_TETO_MS) > 0 ? Number(process.env.API_TETO_MS) : 30000,
+      ),
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __APP_NAME__: JSON.stringify(pkg.name),
     },
     build: {
       outDir: process.env.OUT_DIR ?? 'dist',

@@ -18,10 +18,14 @@ async function abreLista(page: Page): Promise<void> {
   await expect(titulo(page, 'Autorização de entrada')).toBeVisible();
 }
 
-async function escolheTipo(page: Page, opcao: string): Promise<void> {
+async function escolheTipo(page: Page, opcao: string, axe = false): Promise<void> {
   await tela(page).locator('ion-select').click();
-  await page.getByRole('radio', { name: opcao, exact: true }).click();
-  await expect(page.getByRole('radio', { name: opcao, exact: true })).toHaveCount(0);
+  const escolha = page.getByRole('alertdialog', { name: 'Tipo' });
+  await expect(escolha.getByRole('radio', { name: 'Prestador de serviços' })).toBeVisible();
+  if (axe) await expectAccessible(page);
+  await escolha.getByRole('radio', { name: opcao, exact: true }).click();
+  await escolha.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(escolha).toHaveCount(0);
 }
 
 let erros: string[];
@@ -65,7 +69,7 @@ test('the list shows each person with the type mark; a new person is added withi
   await campo(page, 'Período').fill('Fins de semana, das 10h às 18h');
   // Everything typed, but no type chosen yet.
   await expect(botao(page, 'Gravar')).toBeDisabled();
-  await escolheTipo(page, 'Familiar');
+  await escolheTipo(page, 'Familiar', true);
   await expect(botao(page, 'Gravar')).toBeEnabled();
 
   const post = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/entrada'));

@@ -172,6 +172,26 @@ test('changing one’s own ad on the value pad: keys, backspace, long press, can
   await homeShown(page);
 });
 
+test('the value pad closed by Escape leaves the amount as it was; the editor goes on as before', async ({
+  page,
+}) => {
+  await loginAs(page, 'morador');
+  await abreLista(page);
+  await abreAnuncio(page, 'Bicicleta aro 29');
+  let t = await abreTeclado(page);
+  await page.keyboard.press('7');
+  await expect(t.visor).toHaveText('12.345,07');
+  await page.keyboard.press('Escape');
+  await expect(t.painel).toHaveCount(0);
+  await expect(campo(page, 'Valor:')).toHaveValue('1.234,50');
+  await expect(titulo(page, 'Classificado')).toBeVisible();
+  // Each opening starts again from the ad's amount.
+  t = await abreTeclado(page);
+  await expect(t.visor).toHaveText('1.234,50');
+  await t.tecla('OK').click();
+  await expect(t.painel).toHaveCount(0);
+});
+
 test('a new ad: the user’s contacts and today filled in, "Gravar" once all is there, 19,99 sent as 19.99', async ({
   page,
 }) => {

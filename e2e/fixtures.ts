@@ -84,7 +84,10 @@ export interface DemoServer {
   apiGet(who: Who, path: string): Promise<{ status: number; body: unknown }>;
 }
 
-export const test = base.extend<{ demo: DemoServer; resetSeed: void }, { server: { url: string } }>({
+export const test = base.extend<
+  { demo: DemoServer; resetSeed: void; semErrosNaPagina: void },
+  { server: { url: string } }
+>({
   server: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
@@ -141,6 +144,16 @@ export const test = base.extend<{ demo: DemoServer; resetSeed: void }, { server:
       },
     });
   },
+  // No test passes while the page has thrown: an error the user would meet is a failure.
+  semErrosNaPagina: [
+    async ({ page }, use) => {
+      const erros: string[] = [];
+      page.on('pageerror', (e) => erros.push(e.message));
+      await use();
+      expect(erros, 'erros na página').toEqual([]);
+    },
+    { auto: true },
+  ],
   resetSeed: [
     async ({ server }, use) => {
       await fetch(server.url + '/dev/reset', { method: 'POST' });

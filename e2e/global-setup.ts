@@ -4,8 +4,17 @@ import { existsSync } from 'node:fs';
 
 export const PLACEHOLDER_HOST = 'http://127.0.0.1:45999';
 export const BASE_DIST = '.e2e-dist/base';
+/** The browser tests' ceiling for calls without a time-out of their own (30 s in the app); longer than the
+ * assembly monitor's 10 s tick, which must abandon a slow read before the ceiling ends it. */
+export const TETO_MS = 12_000;
 
 export default async function globalSetup(): Promise<void> {
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(BASE_DIST)) return;
-  await buildApp({ apiHost: PLACEHOLDER_HOST, outDir: BASE_DIST, devPush: true, quiet: true });
+  await buildApp({
+    apiHost: PLACEHOLDER_HOST,
+    outDir: BASE_DIST,
+    devPush: true,
+    quiet: true,
+    tetoMs: TETO_MS,
+  });
 }

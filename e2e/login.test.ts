@@ -168,7 +168,7 @@ test('an error answer with a JSON body but no erro shows the title alone', async
 });
 
 for (const path of ['/condominios/101/periodos', '/api/permissao']) {
-  test(`a default unit whose ${path} call fails leaves the filled form, without a message`, async ({
+  test(`a default unit whose ${path} call fails leaves the filled form and says why`, async ({
     page,
     demo,
   }) => {
@@ -181,8 +181,10 @@ for (const path of ['/condominios/101/periodos', '/api/permissao']) {
     const s = loginScreen(page);
     await expect(s.login).toHaveValue(LOGINS.morador.login);
     await expect(s.senha).toHaveValue(LOGINS.morador.senha);
+    const alerta = alertDialog(page, 'Não foi possível entrar');
+    await expect(alerta).toContainText('Falha simulada.');
+    await alerta.getByRole('button', { name: 'OK' }).click();
     await expect(s.entrar).toBeEnabled();
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     // The same form logs in once the unit can be selected.
     await demo.clearFaults();
     await s.entrar.click();

@@ -70,7 +70,10 @@ for (const c of [
   { what: 'not answering within 3000 ms', fault: { kind: 'delay', delayMs: 6000 } },
   { what: 'refusing', fault: { kind: 'status', status: 500, erro: 'Falha simulada.' } },
 ] as const) {
-  test(`logout with the server ${c.what} keeps the user logged in, silently`, async ({ page, demo }) => {
+  test(`logout with the server ${c.what} keeps the user logged in and says leaving needs a connection`, async ({
+    page,
+    demo,
+  }) => {
     await loginAndStore(page, 'morador');
     // No count on the fault: Chromium sends a request again once when a kept-alive connection drops.
     await demo.fault({ path: '/auth/deltoken', ...c.fault });
@@ -80,6 +83,7 @@ for (const c of [
       page.waitForResponse((r) => r.url().endsWith('/auth/deltoken')),
     ]);
     await menu.getByText('Sair (Logout)', { exact: true }).click();
+    await expect(page.getByText('sair da conta precisa de conexão com o servidor')).toBeVisible();
     await done;
     await expect(menu).toBeHidden();
     // The menu still opens (only a logged-in user has it) and the next start still logs in.

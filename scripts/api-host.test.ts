@@ -21,6 +21,13 @@ describe('the server address fixed at build time', () => {
     ['http://192.168.0.10:8100', /deve usar https/],
     ['http://localhost.evil.com', /deve usar https/],
     ['https://api.lumerra.com.br/vesperon_api-v4', /sem caminho/],
+    ['https://usuario:senha@api.lumerra.com.br', /usuário ou senha/],
+    ['https://api.lumerra.com.br@evil.com', /usuário ou senha/],
+    ['https://api.lumerra.com.br?x=1', /consulta nem fragmento/],
+    ['https://api.lumerra.com.br#x', /consulta nem fragmento/],
+    ['ftp://api.lumerra.com.br', /deve usar https/],
+    ['api.lumerra.com.br', /não é um endereço válido/],
+    ['https:', /não é um endereço válido/],
   ])('refuses %s in a production build', (raw, message) => {
     expect(() => checkApiHost(raw, true)).toThrow(message);
   });

@@ -5,6 +5,7 @@ export function buildApp(o: {
   outDir?: string;
   devPush?: boolean;
   quiet?: boolean;
+  tetoMs?: number;
 }): Promise<void>;
 export function freePort(): Promise<number>;
 export function findChromium(): string | undefined;

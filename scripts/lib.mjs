@@ -52,13 +52,19 @@ export function run(cmd, args, opts = {}) {
   });
 }
 
-/** Production build of the app for a given server address. */
-export function buildApp({ apiHost, outDir = 'dist', devPush = false, quiet = false }) {
+/** Production build of the app for a given server address (`tetoMs`: the calls' ceiling, shortened for tests). */
+export function buildApp({ apiHost, outDir = 'dist', devPush = false, quiet = false, tetoMs }) {
   return run(
     process.execPath,
     ['node_modules/vite/bin/vite.js', 'build', '--logLevel', quiet ? 'warn' : 'info'],
     {
-      env: { ...process.env, API_HOST: apiHost, OUT_DIR: outDir, DEV_PUSH: devPush ? '1' : '0' },
+      env: {
+        ...process.env,
+        API_HOST: apiHost,
+        OUT_DIR: outDir,
+        DEV_PUSH: devPush ? '1' : '0',
+        ...(tetoMs ? { API_TETO_MS: String(tetoMs) } : {}),
+      },
     },
   );
 }

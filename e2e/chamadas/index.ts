@@ -1,5 +1,9 @@
 // Every screen's rows for the failure and wrong-answer tables; a screen adds its file here.
 import type { LinhaChamada } from './tipos';
+import { LINHAS as FICHAS } from './fichas';
+import { LINHAS as ASSEMBLEIAS } from './assembleias';
+import { LINHAS as AVISOS } from './avisos';
+import { LINHAS as CONTA } from './conta';
 import { LINHAS as CLASSIFICADOS } from './classificados';
 
-export const CHAMADAS: LinhaChamada[] = [...CLASSIFICADOS];
+export const CHAMADAS: LinhaChamada[] = [...FICHAS, ...ASSEMBLEIAS, ...AVISOS, ...CONTA, ...CLASSIFICADOS];

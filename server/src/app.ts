@@ -27,12 +27,20 @@ import * as notificacoesRoutes from './routes/notificacoes.js';
 import * as enquetesRoutes from './routes/enquetes.js';
 import * as assembleiasRoutes from './routes/assembleias.js';
 import * as reservasRoutes from './routes/reservas.js';
+import * as fichafinanceiraRoutes from './routes/fichafinanceira.js';
+import * as documentosRoutes from './routes/documentos.js';
+import * as avisosRoutes from './routes/avisos.js';
+import * as contatoRoutes from './routes/contato.js';
 import * as classificadosRoutes from './routes/classificados.js';
 import * as entradaRoutes from './routes/entrada.js';
 import * as notificacoesSeed from './seed/notificacoes.js';
 import * as enquetesSeed from './seed/enquetes.js';
 import * as assembleiasSeed from './seed/assembleias.js';
 import * as reservasSeed from './seed/reservas.js';
+import * as fichafinanceiraSeed from './seed/fichafinanceira.js';
+import * as documentosSeed from './seed/documentos.js';
+import * as avisosSeed from './seed/avisos.js';
+import * as contatoSeed from './seed/contato.js';
 import * as classificadosSeed from './seed/classificados.js';
 import * as entradaSeed from './seed/entrada.js';
 
@@ -41,6 +49,10 @@ const FEATURE_ROUTES: RouteModule[] = [
   enquetesRoutes,
   assembleiasRoutes,
   reservasRoutes,
+  fichafinanceiraRoutes,
+  documentosRoutes,
+  avisosRoutes,
+  contatoRoutes,
   classificadosRoutes,
   entradaRoutes,
 ];
@@ -49,6 +61,10 @@ const FEATURE_SEEDS: SeedModule[] = [
   enquetesSeed,
   assembleiasSeed,
   reservasSeed,
+  fichafinanceiraSeed,
+  documentosSeed,
+  avisosSeed,
+  contatoSeed,
   classificadosSeed,
   entradaSeed,
 ];

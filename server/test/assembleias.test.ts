@@ -203,6 +203,25 @@ describe('attachments', () => {
   });
 });
 
+describe('closing an assembly (POST /dev/assembleias/:id/encerrar)', () => {
+  it('takes it out of the list; reading or acting on it then says it was closed', async () => {
+    const res = await app.inject({ method: 'POST', url: `/dev/assembleias/${AGE}/encerrar` });
+    expect(res.json()).toEqual({ id: AGE, aberta: false });
+    expect((await get(MARINA, '/api/av')).json<Assembleia[]>().map((a) => a.id)).toEqual([AGO]);
+    expectRefused(await get(MARINA, `/api/av/${AGE}`), 404, 'Esta assembleia foi encerrada.');
+    expectRefused(await votar(MARINA, 21, 211, AGE), 404, 'Esta assembleia foi encerrada.');
+    // Another condominium's units still learn nothing of it.
+    expectRefused(await get(MARINA_202, `/api/av/${AGE}`), 404, 'Assembleia não encontrada.');
+  });
+
+  it.each<[string, number]>([
+    ['/dev/assembleias/99/encerrar', 404],
+    ['/dev/assembleias/um/encerrar', 400],
+  ])('refuses %s', async (url, status) => {
+    expectRefused(await app.inject({ method: 'POST', url }), status);
+  });
+});
+
 describe('presence', () => {
   it('is kept per unit, and marking it twice changes nothing', async () => {
     expect((await presenca(MARINA)).statusCode).toBe(204);

@@ -113,6 +113,15 @@ describe('DELETE /api/notificacao/:id', () => {
     expect(again.json()).toEqual({ erro: 'Notificação não encontrada.' });
   });
 
+  it('after deleting the only notification of the last page, that page number answers the page before', async () => {
+    for (let i = 0; i < 8; i++) await notify({ login: 'carlos.lima', titulo: `N${i}`, mensagem: 'M' });
+    const ultima = await pagina(CARLOS, 'pagina=2&regs=10');
+    expect(ultima).toMatchObject({ paginaAtual: 2, paginas: 2, qtdePag: 1 });
+    expect((await apaga(CARLOS, ultima.data[0].id)).statusCode).toBe(204);
+    const depois = await pagina(CARLOS, 'pagina=2&regs=10');
+    expect(depois).toMatchObject({ paginaAtual: 1, paginas: 1, qtdeTotal: 10, qtdePag: 10 });
+  });
+
   it("answers 404 for another user's notification and leaves it", async () => {
     const deCarlos = (await pagina(CARLOS)).data[0].id;
     const res = await apaga(MARINA, deCarlos);

@@ -151,6 +151,14 @@ describe('/auth/cadastro', () => {
     });
   });
 
+  it('refuses a second request for a login already asked for, whatever its letter case', async () => {
+    expect((await post('/auth/cadastro', pedido())).statusCode).toBe(200);
+    const res = await post('/auth/cadastro', pedido({ login: 'Ana.Ribeiro', nome: 'Outra Ana' }));
+    expect(res.statusCode).toBe(409);
+    expect(res.json()).toEqual({ erro: 'Este login já está em uso. Escolha outro.' });
+    expect(ctx.db.cadastros).toHaveLength(1);
+  });
+
   it.each([
     ['a missing name', { nome: '' }, 400],
     ['an invalid e-mail', { email: 'ana@' }, 400],
@@ -189,6 +197,18 @@ describe('/api/meusdados', () => {
       login: 'marina.souza',
       senha: 'lumerra123',
     });
+  });
+
+  it('after a password change the API refuses the old credentials and takes the new ones', async () => {
+    await post('/api/meusdados', dados({ senhanova: 'nova123' }), MARINA_101A);
+    const permissao = (senha: string) =>
+      app.inject({
+        method: 'GET',
+        url: B + '/api/permissao',
+        headers: { ...MARINA_101A, authorization: basic('marina.souza', senha) },
+      });
+    expect((await permissao('lumerra123')).statusCode).toBe(401);
+    expect((await permissao('nova123')).statusCode).toBe(200);
   });
 
   it('changes login and password, which the next call must use', async () => {

@@ -2,13 +2,14 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { menuController } from '@ionic/core/components';
 import { IonApp } from '@ionic/react';
-import { business } from 'ionicons/icons';
+import { business } from '../components/icones-iniciais';
 import { Icon } from '../components/Icon';
 import { IonSpinner } from '../ionic';
 import type { Container } from './container';
 import { StackHost } from './ViewHost';
 import { MENU_ID } from './side-menu-ready';
 import { Voltar } from './voltar';
+import { HistoricoWeb } from './historico';
 
 // Side menu and panels are their own chunks: the first screen needs neither.
 const SideMenu = lazy(() => import('./SideMenu'));
@@ -45,7 +46,31 @@ export const App = observer(function App({ container }: { container: Container }
       },
       sair: () => deps.app.exit(),
     });
-    return deps.app.onBackButton(() => void voltar.voltar());
+    const pararVoltar = deps.app.onBackButton(() => void voltar.voltar());
+    // Esc closes the panel on top; Ionic's own Esc handling is off for panels (see Overlays).
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && nav.overlays.length > 0) void voltar.esc();
+    };
+    document.addEventListener('keydown', onKey);
+    // In the browser, Back and the back gesture go through the same steps as the hardware back.
+    const pararHistorico = deps.app.nativo
+      ? () => {}
+      : new HistoricoWeb({
+          historia: window.history,
+          profundidade: () => Math.max(0, nav.stack.length - 1) + nav.overlays.length,
+          voltar: () => voltar.voltar(),
+          ocioso: () => nav.ocioso(),
+          aoNavegar: (ouvinte) => {
+            const f = (e: PopStateEvent) => ouvinte(e.state);
+            window.addEventListener('popstate', f);
+            return () => window.removeEventListener('popstate', f);
+          },
+        }).iniciar();
+    return () => {
+      pararVoltar();
+      document.removeEventListener('keydown', onKey);
+      pararHistorico();
+    };
   }, [deps, nav, ui, myApp]);
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
@@ -11,7 +11,13 @@ import type { PageView } from './ViewHost';
 defineModal();
 definePopover();
 
-/** One panel; `gone` runs once its closing animation has ended (or the user dismissed it). */
+/**
+ * One panel. Ionic never closes it by itself (no backdrop dismissal, so neither Esc nor a tap beside
+ * it acts inside Ionic): every way of closing goes through Nav, which drops the entry; the panel then
+ * animates out and `gone` runs. Ionic moves a shown panel to the root of the app, out of the place
+ * React put it: so React only ever adds and removes a wrapper of its own, and the panel's element,
+ * once gone, is taken out of the page here.
+ */
 function Panel({
   entry,
   isOpen,
@@ -23,13 +29,38 @@ function Panel({
   gone: () => void;
   nav: Nav;
 }) {
-  const ref = useRef<HTMLElement>(null);
+  const ref = useRef<HTMLElement & { dismiss(): Promise<boolean> }>(null);
   const goneRef = useRef(gone);
   goneRef.current = gone;
+
+  // Ionic ignores a dismissal asked for while the panel is still opening; such a close is asked for
+  // again until it takes, so Nav and the screen never disagree.
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || isOpen) return;
+    let parar = false;
+    let espera: ReturnType<typeof setTimeout> | undefined;
+    const tenta = async () => {
+      if (parar || !el.isConnected || el.classList.contains('overlay-hidden')) return;
+      if (!(await el.dismiss()) && !parar) espera = setTimeout(() => void tenta(), 100);
+    };
+    void tenta();
+    return () => {
+      parar = true;
+      clearTimeout(espera);
+    };
+  }, [isOpen]);
+  useEffect(() => {
+    const el = ref.current;
+    return () => el?.remove();
+  }, []);
+
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
     const onGone = () => goneRef.current();
+    // A tap beside the panel closes it, the way Nav closes it.
+    const onBackdrop = () => void nav.close(entry.model);
     // A dialog is named by the title of the screen it shows. The panel takes its name only when it
     // first loads, before the screen has drawn its title, so the name goes on its dialog element.
     const name = () => {
@@ -38,14 +69,16 @@ function Panel({
       if (title) dialog.setAttribute('aria-label', title);
     };
     el.addEventListener('didDismiss', onGone);
+    el.addEventListener('ionBackdropTap', onBackdrop);
     el.addEventListener('willPresent', name);
     el.addEventListener('didPresent', name);
     return () => {
       el.removeEventListener('didDismiss', onGone);
+      el.removeEventListener('ionBackdropTap', onBackdrop);
       el.removeEventListener('willPresent', name);
       el.removeEventListener('didPresent', name);
     };
-  }, []);
+  }, [nav, entry]);
   const info = useMemo<EntryInfo>(
     () => ({ canGoBack: false, back: () => void nav.close(entry.model) }),
     [nav, entry],
@@ -58,35 +91,37 @@ function Panel({
       </ScreenBoundary>
     </EntryContext.Provider>
   );
-  return entry.kind === 'popover' ? (
-    <ion-popover ref={ref} isOpen={isOpen} className="nav-popover">
-      {content}
-    </ion-popover>
-  ) : (
-    <ion-modal ref={ref} isOpen={isOpen} className="nav-modal">
-      <div className="ion-page">{content}</div>
-    </ion-modal>
+  return (
+    <div className="nav-panel-host">
+      {entry.kind === 'popover' ? (
+        <ion-popover ref={ref} isOpen={isOpen} backdropDismiss={false} className="nav-popover">
+          {content}
+        </ion-popover>
+      ) : (
+        <ion-modal ref={ref} isOpen={isOpen} backdropDismiss={false} className="nav-modal">
+          <div className="ion-page">{content}</div>
+        </ion-modal>
+      )}
+    </div>
   );
 }
 
 /**
- * Modal windows and floating panels. Nav drops an entry as soon as it is closed; the panel stays
- * rendered until its closing animation ends. A panel dismissed by the user (Escape, backdrop) is
- * closed through Nav with no value.
+ * Modal windows and floating panels. Nav drops an entry as soon as it is closed; its panel stays
+ * rendered, closed, until its closing animation has ended. Which panels are closing is worked out
+ * while drawing, so a closed panel is never unmounted and mounted again in between.
  */
 const Overlays = observer(function Overlays({ nav }: { nav: Nav }) {
-  const [closing, setClosing] = useState<NavEntry[]>([]);
   const open = nav.overlays;
-  const prev = useRef<NavEntry[]>([]);
+  const [, redesenha] = useReducer((n: number) => n + 1, 0);
+  /** What was drawn last time. */
+  const desenhados = useRef<NavEntry[]>([]);
+  /** Entries whose panel has gone. */
+  const finished = useRef(new WeakSet<NavEntry>());
 
-  // An entry that left Nav's list stays rendered, closed, until its animation has ended.
-  useEffect(() => {
-    const left = prev.current.filter((e) => !open.includes(e));
-    prev.current = [...open];
-    if (left.length) setClosing((c) => [...c, ...left]);
-  }, [open]);
-
-  const rendered = [...closing.filter((e) => !open.includes(e)), ...open].sort((a, b) => a.id - b.id);
+  const saindo = desenhados.current.filter((e) => !open.includes(e) && !finished.current.has(e));
+  const rendered = [...saindo, ...open].sort((a, b) => a.id - b.id);
+  desenhados.current = rendered;
   return (
     <>
       {rendered.map((entry) => (
@@ -96,8 +131,10 @@ const Overlays = observer(function Overlays({ nav }: { nav: Nav }) {
           nav={nav}
           isOpen={open.includes(entry)}
           gone={() => {
+            finished.current.add(entry);
+            // Closed by Ionic after all (it should not be): Nav must still let the entry go.
             if (nav.overlays.includes(entry)) void nav.close(entry.model);
-            setClosing((c) => c.filter((e) => e !== entry));
+            redesenha();
           }}
         />
       ))}

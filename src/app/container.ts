@@ -1,4 +1,4 @@
-import { Api } from '../providers/api';
+import { Api, realTimers } from '../providers/api';
 import { AuthService } from '../providers/auth-service';
 import { PushService } from '../providers/push-service';
 import { MenuService } from '../providers/menu-service';
@@ -23,13 +23,15 @@ export interface Container {
 /** The one place that builds the app's single instances. */
 export function createContainer(): Container {
   const { store, credentials, log } = createStores();
-  const { pushPort, statusBar, app, navegador, anexos } = createDevices();
   const ui = new IonicUi(log);
+  const { pushPort, statusBar, app, navegador, anexos, clipboard, transporte } = createDevices(ui, log);
 
   // The Api reads the session anew for every request; the session lives in AuthService, built right after.
   const api: Api = new Api(
     () => auth.sessao(),
     (url, init) => window.fetch(url, init),
+    undefined,
+    { transporte, tetoMs: __API_TETO_MS__ },
   );
   const auth: AuthService = new AuthService({ api, store, credentials, log, host: __API_HOST__ });
 
@@ -50,10 +52,7 @@ export function createContainer(): Container {
     ui,
     log,
     clock: systemClock,
-    timers: {
-      setTimeout: (fn, ms) => window.setTimeout(fn, ms),
-      clearTimeout: (h) => window.clearTimeout(h as number),
-    },
+    timers: realTimers,
     store,
     credentials,
     pushPort,
@@ -61,6 +60,7 @@ export function createContainer(): Container {
     app,
     navegador,
     anexos,
+    clipboard,
   };
   const myApp = new MyApp({ app, statusBar, pushPort, auth, menu, push, nav, ui, log });
   return { deps, nav, ui, myApp };

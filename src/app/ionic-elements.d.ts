@@ -12,8 +12,8 @@ declare module 'react' {
         disabled?: boolean;
         'swipe-gesture'?: string;
       }>;
-      'ion-modal': El<{ isOpen?: boolean }>;
-      'ion-popover': El<{ isOpen?: boolean }>;
+      'ion-modal': El<{ isOpen?: boolean; backdropDismiss?: boolean }>;
+      'ion-popover': El<{ isOpen?: boolean; backdropDismiss?: boolean }>;
     }
   }
 }

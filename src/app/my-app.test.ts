@@ -7,7 +7,7 @@ import { FakePush } from '../test/fake-stores';
 import { loginAnswer, sessionUser, testAuth, unidade } from '../test/builders';
 import type { PageName } from '../nav/page-names';
 import type { PageParams } from '../nav/params';
-import { MyApp } from './my-app';
+import { MyApp, TEXTO_SAIR_SEM_CONEXAO } from './my-app';
 
 /** A unit of another condominium, stored from the last session. */
 const guardada = unidade({
@@ -411,7 +411,7 @@ describe('MyApp.logout', () => {
   it.each<[string, Reply]>([
     ['no connection', 'offline'],
     ['an error answer', { status: 500, json: { erro: 'Falhou.' } }],
-  ])('with %s nothing changes and nothing is shown', async (_n, reply) => {
+  ])('with %s the user stays logged in and is told that leaving needs a connection', async (_n, reply) => {
     const t = await loggedIn({ 'POST /auth/deltoken': reply });
     await t.myApp.logout();
     expect(t.roots).toEqual([]);
@@ -419,6 +419,7 @@ describe('MyApp.logout', () => {
     expect(t.auth.user.username).toBe('marina.souza');
     expect(t.store.data.has(STORED_USER_KEY)).toBe(true);
     expect(t.ui.alerts).toEqual([]);
+    expect(t.ui.toasts).toEqual([{ message: TEXTO_SAIR_SEM_CONEXAO, duration: 3000 }]);
   });
 
   it('goHome makes Home the root; goPage opens a screen on top', async () => {

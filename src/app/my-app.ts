@@ -8,6 +8,11 @@ import type { Ui } from '../platform/ui';
 import type { NavPort } from '../nav/nav-types';
 import type { PaginaSemParametros } from '../nav/params';
 import { Envio } from '../shared/envio';
+import { breve } from '../shared/mensagens';
+
+/** A logout the server did not take: the session goes on. */
+export const TEXTO_SAIR_SEM_CONEXAO =
+  'Não foi possível sair agora: sair da conta precisa de conexão com o servidor. Tente novamente.';
 
 /** The side menu's entries, in order. */
 export type OpcaoMenu = 'home' | 'meusdados' | 'quemsomos' | 'sair';
@@ -162,7 +167,9 @@ export class MyApp {
       try {
         await auth.logout();
       } catch (e) {
+        // The user stays logged in; leaving needs the server, and the user is told so.
         log.warn('Logout recusado', e);
+        breve(this.deps.ui, TEXTO_SAIR_SEM_CONEXAO);
         return;
       }
       try {

@@ -19,38 +19,38 @@ export const PAGES: Modules = {
   home: () => import('../pages/home/Home'),
   login: () => import('../pages/login/Login'),
   esqueci: () => import('../pages/esqueci/Esqueci'),
-  'assembleia-detalhes': emBreve('assembleia-detalhes', 'Assembleia'), // pages/assembleia/AssembleiaDetalhes.tsx
-  'assembleia-lista': emBreve('assembleia-lista', 'Assembleias'), // pages/assembleia/AssembleiaLista.tsx
+  'assembleia-detalhes': () => import('../pages/assembleia/AssembleiaDetalhes'),
+  'assembleia-lista': () => import('../pages/assembleia/AssembleiaLista'),
   autorizacao: () => import('../pages/autorizacao/Autorizacao'),
   'autorizacao-edit': () => import('../pages/autorizacao/AutorizacaoEdit'),
-  avisos: emBreve('avisos', 'Avisos'), // pages/avisos/Avisos.tsx
+  avisos: () => import('../pages/avisos/Avisos'),
   balancete: emBreve('balancete', 'Balancete'), // pages/balancete/Balancete.tsx
-  cadastro: emBreve('cadastro', 'Cadastro'), // pages/cadastro/Cadastro.tsx
+  cadastro: () => import('../pages/cadastro/Cadastro'),
   classificados: () => import('../pages/classificados/Classificados'),
   'classificados-detalhe': () => import('../pages/classificados/ClassificadosDetalhe'),
   consumo: emBreve('consumo', 'Consumo'), // pages/consumo/Consumo.tsx
   contasapagar: emBreve('contasapagar', 'Contas a pagar'), // pages/contasapagar/Contasapagar.tsx
   despesas: emBreve('despesas', 'Despesas'), // pages/despesas/Despesas.tsx
-  'despesas-img': emBreve('despesas-img', 'Comprovante'), // pages/despesas/DespesasImg.tsx
+  'despesas-img': () => import('../pages/despesas-img/DespesasImg'),
   devedores: emBreve('devedores', 'Devedores'), // pages/devedores/Devedores.tsx
-  documentos: emBreve('documentos', 'Documentos'), // pages/documentos/Documentos.tsx
-  'documentos-detalhes': emBreve('documentos-detalhes', 'Documento'), // pages/documentos/DocumentosDetalhes.tsx
-  'documentos-lista': emBreve('documentos-lista', 'Documentos'), // pages/documentos/DocumentosLista.tsx
-  enquetes: emBreve('enquetes', 'Enquetes'), // pages/enquetes/Enquetes.tsx
-  falecom: emBreve('falecom', 'Contato'), // pages/falecom/Falecom.tsx
-  'ficha-detalhes': emBreve('ficha-detalhes', 'Detalhes da cobrança'), // pages/fichafinan/FichaDetalhes.tsx
-  fichafinan: emBreve('fichafinan', '2a via de boleto'), // pages/fichafinan/FichaFinan.tsx
-  geravisos: emBreve('geravisos', 'Gerenciar avisos'), // pages/geravisos/Geravisos.tsx
-  'geravisos-novo': emBreve('geravisos-novo', 'Novo aviso'), // pages/geravisos-novo/GeravisosNovo.tsx
+  documentos: () => import('../pages/documentos/Documentos'),
+  'documentos-detalhes': () => import('../pages/documentos/DocumentosDetalhes'),
+  'documentos-lista': () => import('../pages/documentos/DocumentosLista'),
+  enquetes: () => import('../pages/enquetes/Enquetes'),
+  falecom: () => import('../pages/falecom/Falecom'),
+  'ficha-detalhes': () => import('../pages/fichafinan/FichaDetalhes'),
+  fichafinan: () => import('../pages/fichafinan/FichaFinan'),
+  geravisos: () => import('../pages/geravisos/Geravisos'),
+  'geravisos-novo': () => import('../pages/geravisos-novo/GeravisosNovo'),
   'input-valor': () => import('../components/input-valor/InputValor'),
-  meusdados: emBreve('meusdados', 'Meus dados'), // pages/meusdados/Meusdados.tsx
-  notificacoes: emBreve('notificacoes', 'Notificações'), // pages/notificacoes/Notificacoes.tsx
+  meusdados: () => import('../pages/meusdados/Meusdados'),
+  notificacoes: () => import('../pages/notificacoes/Notificacoes'),
   ocorrencias: emBreve('ocorrencias', 'Livro de ocorrências'), // pages/ocorrencias/Ocorrencias.tsx
   'ocorrencias-comentario': emBreve('ocorrencias-comentario', 'Comentário'), // pages/ocorrencias-comentario/OcorrenciasComentario.tsx
   'ocorrencias-detalhes': emBreve('ocorrencias-detalhes', 'Ocorrência'), // pages/ocorrencias-detalhes/OcorrenciasDetalhes.tsx
   'ocorrencias-lista': emBreve('ocorrencias-lista', 'Ocorrências'), // pages/ocorrencias-lista/OcorrenciasLista.tsx
   'ocorrencias-nova': emBreve('ocorrencias-nova', 'Nova ocorrência'), // pages/ocorrencias-nova/OcorrenciasNova.tsx
-  quemsomos: emBreve('quemsomos', 'Quem somos'), // pages/quemsomos/Quemsomos.tsx
+  quemsomos: () => import('../pages/quemsomos/Quemsomos'),
   receitas: emBreve('receitas', 'Receitas'), // pages/receitas/Receitas.tsx
   reservas: () => import('../pages/reservas/Reservas'),
   'reservas-confirmacao': () => import('../pages/reservas/ReservasConfirmacao'),
@@ -59,7 +59,7 @@ export const PAGES: Modules = {
   'reservas-fila': () => import('../pages/reservas/ReservasFila'),
   'reservas-horarios': () => import('../pages/reservas/ReservasHorarios'),
   'reservas-selecao': () => import('../pages/reservas/ReservasSelecao'),
-  trocacondo: emBreve('trocacondo', 'Trocar unidade'), // pages/trocacondo/TrocaCondo.tsx
+  trocacondo: () => import('../pages/trocacondo/TrocaCondo'),
 };
 
 export const loadPage: PageLoader = (page) => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic';
-import { arrowBack, menu as menuIcon } from 'ionicons/icons';
+import { arrowBack, menu as menuIcon } from './icones-iniciais';
 import { useEntry } from '../nav/entry-context';
 import { Icon } from './Icon';
 

@@ -29,8 +29,14 @@ const CONFIG = {
   ],
   FORBID_ATTR: ['style', 'srcset', 'formaction', 'action', 'target', 'ping', 'background'],
   ALLOW_DATA_ATTR: false,
-  ALLOWED_URI_REGEXP: /^https?:/i,
+  // Every attribute value is held to this, not only addresses: a value that names a scheme must name
+  // http or https, anything else ("240", "2", "#fff") passes. Address attributes are held to
+  // http and https alone by the hook below.
+  ALLOWED_URI_REGEXP: /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.:-]|$))/i,
 };
+
+/** Attributes that hold an address. */
+const ENDERECOS = ['src', 'href', 'xlink:href', 'action', 'formaction', 'poster', 'background', 'cite'];
 
 let ganchos = false;
 
@@ -38,6 +44,12 @@ function registraGanchos(): void {
   if (ganchos) return;
   ganchos = true;
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    // The sanitizer lets data: addresses through on pictures and media whatever the address rule
+    // says; only web addresses stay.
+    for (const nome of ENDERECOS) {
+      const valor = node.getAttribute?.(nome);
+      if (valor != null && !/^https?:/i.test(valor.trim())) node.removeAttribute(nome);
+    }
     if (node.nodeName === 'A') {
       node.setAttribute('rel', 'noopener noreferrer');
       node.setAttribute('target', '_blank');

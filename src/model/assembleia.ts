@@ -19,7 +19,8 @@ export interface Opcao {
   id: number;
   descricao: string;
   selected: boolean;
-  qtVotos: number;
+  /** Absent on secret items: their counts stay on the server. */
+  qtVotos?: number;
 }
 
 export interface Candidato {
@@ -94,7 +95,17 @@ const pautaEsquema: Esquema<Pauta> = v.object({
   multipla: logico,
   maxVoto: numeroOuZero,
   votoSecreto: logico,
-  opcoes: listaOuVazia(v.object({ id: numero, descricao: texto, selected: logico, qtVotos: numeroOuZero })),
+  opcoes: listaOuVazia(
+    v.object({
+      id: numero,
+      descricao: texto,
+      selected: logico,
+      qtVotos: v.pipe(
+        v.nullish(numero),
+        v.transform((x) => x ?? undefined),
+      ),
+    }),
+  ),
   comentarios: listaOuVazia(comentarioEsquema),
 });
 

@@ -8,6 +8,7 @@ import type { NavPort } from './nav-types';
 import type { Ui } from '../platform/ui';
 import type { Navegador } from '../platform/navegador';
 import type { Anexos } from '../platform/anexos';
+import type { Clipboard } from '../platform/clipboard';
 import type {
   AppPort,
   Clock,
@@ -30,7 +31,7 @@ export interface Deps {
   ui: Ui;
   log: Log;
   clock: Clock;
-  /** One-shot timers of the platform (gestures such as a long press). */
+  /** One-shot timers (the assembly monitor's ticks, the value pad's long press); tests fire them by hand. */
   timers: Timers;
   store: KeyValueStore;
   credentials: CredentialStore;
@@ -39,4 +40,5 @@ export interface Deps {
   app: AppPort;
   navegador: Navegador;
   anexos: Anexos;
+  clipboard: Clipboard;
 }

@@ -1,7 +1,9 @@
 import type { PageName } from './page-names';
 import type { Assembleia } from '../model/assembleia';
+import type { Boleto } from '../model/boleto';
 import type { Classificado } from '../model/classificado';
 import type { Despesa } from '../model/despesa';
+import type { Documento, Pasta } from '../model/documento';
 import type { Pessoa } from '../model/pessoa';
 import type { Equipamento, PeriodoDisponivel, PeriodoFuncionamento, Reserva } from '../model/reserva';
 
@@ -29,11 +31,11 @@ export interface PageParams {
   'despesas-img': { despesa: Despesa };
   devedores: undefined;
   documentos: undefined;
-  'documentos-detalhes': undefined;
-  'documentos-lista': undefined;
+  'documentos-detalhes': { documento: Documento };
+  'documentos-lista': { pasta: Pasta };
   enquetes: undefined;
   falecom: undefined;
-  'ficha-detalhes': undefined;
+  'ficha-detalhes': { boleto: Boleto };
   fichafinan: undefined;
   geravisos: undefined;
   'geravisos-novo': undefined;

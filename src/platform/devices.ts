@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import type { AppPort, PushPort, StatusBarPort } from './ports';
+import type { AppPort, Log, PushPort, StatusBarPort } from './ports';
+import type { Ui } from './ui';
 import { DevicePush } from './capacitor/push';
 import { deviceStatusBar } from './capacitor/status-bar';
 import { DeviceApp } from './capacitor/app';
@@ -9,8 +10,15 @@ import { WebApp } from './web/app';
 import type { Navegador } from './navegador';
 import { navegadorDoAparelho } from './capacitor/navegador';
 import { navegadorWeb } from './web/navegador';
-import type { Anexos } from './anexos';
+import { pastaDeAnexos, type Anexos } from './anexos';
 import { anexosWeb } from './web/anexos';
+import { transporteFetch, type Transporte } from '../providers/api';
+import { transporteNativo } from './capacitor/http';
+import { anexosDoAparelho } from './capacitor/anexos';
+import type { Clipboard } from './clipboard';
+import { clipboardDoAparelho } from './capacitor/clipboard';
+import { clipboardWeb } from './web/clipboard';
+import { plataforma } from './plataforma';
 
 export interface Devices {
   pushPort: PushPort;
@@ -18,20 +26,26 @@ export interface Devices {
   app: AppPort;
   navegador: Navegador;
   anexos: Anexos;
+  /** How the server is reached: fetch in the browser, native HTTP on the phone. */
+  transporte: Transporte;
+  clipboard: Clipboard;
 }
 
 /**
  * The device facilities for the platform the app runs on. Adapters load their plugin on first use,
  * so the first screen carries none of them.
  */
-export function createDevices(): Devices {
+export function createDevices(ui: Pick<Ui, 'toast'>, log: Log): Devices {
+  const pasta = pastaDeAnexos(plataforma());
   if (Capacitor.isNativePlatform()) {
     return {
       pushPort: new DevicePush(),
       statusBar: deviceStatusBar,
       app: new DeviceApp(),
       navegador: navegadorDoAparelho,
-      anexos: anexosWeb(navegadorDoAparelho),
+      anexos: pasta ? anexosDoAparelho(pasta, ui, log) : anexosWeb(navegadorDoAparelho, ui, log),
+      clipboard: clipboardDoAparelho,
+      transporte: transporteNativo(),
     };
   }
   return {
@@ -39,6 +53,8 @@ export function createDevices(): Devices {
     statusBar: absentStatusBar,
     app: new WebApp(),
     navegador: navegadorWeb,
-    anexos: anexosWeb(navegadorWeb),
+    anexos: anexosWeb(navegadorWeb, ui, log),
+    clipboard: clipboardWeb(),
+    transporte: transporteFetch((url, init) => window.fetch(url, init)),
   };
 }

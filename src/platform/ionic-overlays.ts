@@ -1,4 +1,10 @@
-import { alertController, loadingController, toastController } from '@ionic/core/components';
+import {
+  alertController,
+  loadingController,
+  modalController,
+  popoverController,
+  toastController,
+} from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
@@ -8,6 +14,9 @@ import type { Log } from './ports';
 /** The waiting indicator, alerts and brief messages on Ionic's overlay controllers. */
 /** Loaded on first use (see ionic-ui.ts), so the first screen does not carry the overlay code. */
 export class IonicOverlays implements Ui {
+  /** Alerts and waiting indicators that are up and not yet on their way out. */
+  private abertos = 0;
+
   constructor(private readonly log?: Pick<Log, 'error'>) {
     defineAlert();
     defineLoading();
@@ -18,6 +27,7 @@ export class IonicOverlays implements Ui {
    * showing, or removes it once shown: the element is dismissed exactly once. */
   waiting(text: string): Waiting {
     let dismissed = false;
+    this.abertos++;
     const shown = loadingController
       .create({ message: text, spinner: 'crescent', backdropDismiss: false, keyboardClose: true })
       .then(async (el) => {
@@ -37,6 +47,7 @@ export class IonicOverlays implements Ui {
       dismiss: () => {
         if (dismissed) return;
         dismissed = true;
+        this.abertos--;
         void shown.then((el) => el?.dismiss()).catch(() => undefined);
       },
     };
@@ -47,6 +58,8 @@ export class IonicOverlays implements Ui {
     const el = await alertController.create({
       header: options.title,
       message: options.message,
+      // A dialog needs a name: without a title it is named by its text.
+      htmlAttributes: options.title ? undefined : { 'aria-label': options.message ?? '' },
       backdropDismiss: false,
       inputs: options.input
         ? [
@@ -74,7 +87,13 @@ export class IonicOverlays implements Ui {
         },
       })),
     });
-    await el.present();
+    this.abertos++;
+    try {
+      await el.present();
+      await el.onWillDismiss();
+    } finally {
+      this.abertos--;
+    }
     await el.onDidDismiss();
     return pressed;
   }
@@ -91,9 +110,25 @@ export class IonicOverlays implements Ui {
       .catch((e: unknown) => this.log?.error('ui: mensagem breve', e));
   }
 
-  /** True while an alert or waiting indicator is up (the hardware back button then does nothing). */
+  /**
+   * True while an alert or waiting indicator is up (the back button then does nothing). One already
+   * dismissed no longer counts, though its closing animation may still run.
+   */
   async overlayShown(): Promise<boolean> {
-    const [a, l] = await Promise.all([alertController.getTop(), loadingController.getTop()]);
-    return Boolean(a || l);
+    return this.abertos > 0;
+  }
+
+  /**
+   * Closes the window a view opened by itself on top (a date or time picker, a choice list), not a
+   * screen's panel, which Nav opens and closes. False when there is none.
+   */
+  async fechaSobreposto(): Promise<boolean> {
+    const [m, p] = await Promise.all([modalController.getTop(), popoverController.getTop()]);
+    const topo = [m, p]
+      .filter((el) => el && !el.classList.contains('nav-modal') && !el.classList.contains('nav-popover'))
+      .sort((a, b) => (b?.overlayIndex ?? 0) - (a?.overlayIndex ?? 0))[0];
+    if (!topo) return false;
+    await topo.dismiss(undefined, 'cancel');
+    return true;
   }
 }

@@ -65,4 +65,10 @@ export class IonicUi implements Ui {
     if (!this.loading) return false;
     return (await this.loading).overlayShown();
   }
+
+  /** Closes a picker or choice list a view opened on top; false when there is none. */
+  async fechaSobreposto(): Promise<boolean> {
+    if (!this.loading) return false;
+    return (await this.loading).fechaSobreposto();
+  }
 }

@@ -39,9 +39,21 @@ export interface StatusBarPort {
   setDefaultStyle(): Promise<void>;
 }
 
+/** The app's name, version number and version code, as far as the platform knows them. */
+export interface AppInfo {
+  name?: string;
+  version?: string;
+  /** Version code (Android) or build number (iOS). */
+  build?: string;
+}
+
 export interface AppPort {
+  /** Installed on a phone (not the browser build): the hardware back button, no browser history. */
+  readonly nativo: boolean;
   /** Resolves when the platform is ready. */
   ready(): Promise<void>;
+  /** Name and version of the installed app; in the browser, the build's own. */
+  info(): Promise<AppInfo>;
   /** Android hardware back button; the handler decides what to do. Returns an unsubscribe. */
   onBackButton(handler: () => void): () => void;
   exit(): void;

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import * as v from 'valibot';
-import { Api, ApiFalha, encodeForm, type Timers } from './api';
+import { Api, ApiFalha, encodeForm, TETO_MS, type Timers } from './api';
 import { textoDaFalha, TEXTO_FALHA_PADRAO } from '../shared/mensagens';
 import { lista } from '../model/campos';
 import { basicAuthorization } from '../model/usuario';
@@ -174,14 +174,23 @@ describe('time-outs', () => {
   );
 
   it.each(['/auth/lembrete', '/auth/cadastro', '/api/permissao', '/condominios'])(
-    '%s has no time-out of its own',
-    (path) => {
+    '%s has no time-out of its own: it ends at the ceiling, as a time-out',
+    async (path) => {
       const timers = new ManualTimers();
       const api = apiWith(new FakeServer().on(`POST ${path}`, 'never').fetch, timers);
-      void api.send({ method: 'POST', path, headers: 'formulario' });
-      expect(timers.delays()).toEqual([]);
+      const result = api.send({ method: 'POST', path, headers: 'formulario' }).catch((e: unknown) => e);
+      expect(timers.delays()).toEqual([TETO_MS]);
+      timers.fire(TETO_MS);
+      expect(await result).toMatchObject({ kind: 'tempo', status: undefined });
     },
   );
+
+  it('the ceiling can be set (a test build shortens it)', () => {
+    const timers = new ManualTimers();
+    const api = testApi(new FakeServer().on('GET /x', 'never').fetch, sessionUser(), timers, 500).api;
+    void api.send({ method: 'GET', path: '/x', headers: 'credenciais' });
+    expect(timers.delays()).toEqual([500]);
+  });
 
   it('takes a time-out given by the call', () => {
     const timers = new ManualTimers();
@@ -213,6 +222,43 @@ describe('time-outs', () => {
     await api.send({ method: 'POST', path: '/auth/token', headers: 'formulario' });
     expect(timers.cleared).toEqual([1]);
     expect(timers.pending.size).toBe(0);
+  });
+});
+
+describe('abandoning a request', () => {
+  it('a signal aborted while the answer is awaited cancels the request and fails as no connection', async () => {
+    let sinal: AbortSignal | undefined;
+    let answer!: (r: Response) => void;
+    const api = apiWith((_url, init) => {
+      sinal = init.signal ?? undefined;
+      return new Promise<Response>((resolve, reject) => {
+        answer = resolve;
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    });
+    const ctrl = new AbortController();
+    const result = api
+      .call({ method: 'GET', path: '/api/av/1', headers: 'comum', signal: ctrl.signal }, v.unknown())
+      .then(
+        (x) => ({ ok: x }),
+        (e: unknown) => ({ failed: e }),
+      );
+    expect(sinal?.aborted).toBe(false);
+    ctrl.abort();
+    expect(sinal?.aborted).toBe(true);
+    answer(new Response('{"id":1}'));
+    expect(await result).toEqual({ failed: expect.objectContaining({ kind: 'conexao', status: 0 }) });
+  });
+
+  it('a signal aborted before the call sends nothing and fails as no connection', async () => {
+    const server = new FakeServer().on('GET /api/av/1', 'never');
+    const ctrl = new AbortController();
+    ctrl.abort();
+    const failure = await apiWith(server.fetch)
+      .send({ method: 'GET', path: '/api/av/1', headers: 'comum', signal: ctrl.signal })
+      .catch((e: unknown) => e);
+    expect(failure).toMatchObject({ kind: 'conexao', status: 0 });
+    expect(server.requests).toHaveLength(0);
   });
 });
 

@@ -33,6 +33,8 @@ export interface Chamada {
   /** Multipart body (photo upload); sent without Content-Type so the platform sets the boundary. */
   multipart?: FormData;
   timeoutMs?: number;
+  /** Abandons the request: it then fails as a connection failure and its answer is never read. */
+  signal?: AbortSignal;
 }
 
 export type FalhaKind = 'http' | 'conexao' | 'tempo';
@@ -76,12 +78,59 @@ export interface Timers {
   clearTimeout(handle: unknown): void;
 }
 
-const realTimers: Timers = {
+export const realTimers: Timers = {
   setTimeout: (fn, ms) => setTimeout(fn, ms),
   clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
 };
 
 export type FetchFn = (url: string, init: RequestInit) => Promise<Response>;
+
+/** One request as the transport sends it: everything already built here. */
+export interface Pedido {
+  method: Chamada['method'];
+  url: string;
+  headers: Record<string, string>;
+  /** Form-encoded text, or a multipart body; absent for GET and DELETE. */
+  body?: string | FormData;
+  /** Aborted when the call has given up (time-out); a transport that cannot abort is simply ignored. */
+  signal: AbortSignal;
+}
+
+/** The answer as it came: status and body text (parsed here, only where the call reads it). */
+export interface Resposta {
+  status: number;
+  text: string;
+}
+
+/**
+ * Sends one request: fetch in the browser, the platform's native HTTP on the phone. Resolves with
+ * any answer, error statuses included; rejects only when no answer came (no connection).
+ */
+export type Transporte = (pedido: Pedido) => Promise<Resposta>;
+
+/** The browser's transport. Nothing is cached: every call asks the server. */
+export function transporteFetch(fetchFn: FetchFn): Transporte {
+  return async (p) => {
+    const res = await fetchFn(p.url, {
+      method: p.method,
+      headers: p.headers,
+      body: p.body,
+      signal: p.signal,
+      cache: 'no-store',
+    });
+    return { status: res.status, text: await res.text() };
+  };
+}
+
+/** Every call without a time-out of its own gives up after this long, so no indicator stays for good. */
+export const TETO_MS = 30_000;
+
+export interface ApiOpcoes {
+  /** Sends the requests; fetch (`fetchFn`) unless given. */
+  transporte?: Transporte;
+  /** The ceiling of the calls without a time-out of their own. */
+  tetoMs?: number;
+}
 
 /** Form-encodes fields in the given order. URLSearchParams also survives text a plain
  * percent-encoder throws on (a lone surrogate from a pasted emoji half). */
@@ -111,11 +160,18 @@ function parseErro(text: string): { erro: string | undefined; json: boolean } {
 
 /** The only place that builds URLs, headers and bodies. */
 export class Api {
+  private readonly transporte: Transporte;
+  private readonly tetoMs: number;
+
   constructor(
     private readonly sessao: () => Sessao,
-    private readonly fetchFn: FetchFn = (u, i) => fetch(u, i),
+    fetchFn: FetchFn = (u, i) => fetch(u, i),
     private readonly timers: Timers = realTimers,
-  ) {}
+    opcoes: ApiOpcoes = {},
+  ) {
+    this.transporte = opcoes.transporte ?? transporteFetch(fetchFn);
+    this.tetoMs = opcoes.tetoMs ?? TETO_MS;
+  }
 
   url(path: string, query?: Record<string, string>): string {
     const s = this.sessao();
@@ -177,40 +233,45 @@ export class Api {
     } else if (c.method === 'POST') {
       body = encodeForm(c.form ?? []);
     }
-    const timeout = c.timeoutMs ?? (COM_TEMPO.has(c.path) ? TEMPO_SESSAO_MS : undefined);
+    const timeout = c.timeoutMs ?? (COM_TEMPO.has(c.path) ? TEMPO_SESSAO_MS : this.tetoMs);
+    if (c.signal?.aborted) return Promise.reject(new ApiFalha('conexao', 0, undefined, undefined));
     const abort = new AbortController();
 
+    // The first outcome wins: an answer after the time-out or after the caller gave up (a native call
+    // cannot be aborted) is ignored.
     return new Promise<string>((resolve, reject) => {
       let settled = false;
       const finish = (fn: () => void) => {
         if (settled) return;
         settled = true;
-        if (handle !== undefined) this.timers.clearTimeout(handle);
+        this.timers.clearTimeout(handle);
+        c.signal?.removeEventListener('abort', abandona);
         fn();
       };
-      const handle =
-        timeout === undefined
-          ? undefined
-          : this.timers.setTimeout(() => {
-              finish(() => reject(new ApiFalha('tempo', undefined, undefined, undefined)));
-              abort.abort();
-            }, timeout);
+      const abandona = () => {
+        finish(() => reject(new ApiFalha('conexao', 0, undefined, undefined)));
+        abort.abort();
+      };
+      c.signal?.addEventListener('abort', abandona, { once: true });
+      const handle = this.timers.setTimeout(() => {
+        finish(() => reject(new ApiFalha('tempo', undefined, undefined, undefined)));
+        abort.abort();
+      }, timeout);
 
-      let answer: Promise<Response>;
+      let answer: Promise<Resposta>;
       try {
-        answer = this.fetchFn(url, { method: c.method, headers, body, signal: abort.signal });
+        answer = this.transporte({ method: c.method, url, headers, body, signal: abort.signal });
       } catch (e) {
-        // A fetch that throws before returning a promise (a header it refuses) is a failed connection too.
+        // A transport that throws before returning a promise (a header it refuses) is a failed connection too.
         answer = Promise.reject(e);
       }
       answer
-        .then(async (res) => {
-          const text = await res.text();
-          if (res.ok) {
+        .then(({ status, text }) => {
+          if (status >= 200 && status < 300) {
             finish(() => resolve(text));
           } else {
             const { erro, json } = parseErro(text);
-            finish(() => reject(new ApiFalha('http', res.status, text, erro, json)));
+            finish(() => reject(new ApiFalha('http', status, text, erro, json)));
           }
         })
         .catch(() => finish(() => reject(new ApiFalha('conexao', 0, undefined, undefined))));

@@ -39,9 +39,12 @@ export class AssembleiaService {
     });
   }
 
-  /** A new request on every call; the answer goes only to this caller. */
-  refreshAssembleia(id: number): Promise<Assembleia> {
-    return this.api.call({ method: 'GET', path: '/api/av/' + id, headers: 'comum' }, assembleiaEsquema);
+  /** A new request on every call; the answer goes only to this caller, who may abandon it. */
+  refreshAssembleia(id: number, signal?: AbortSignal): Promise<Assembleia> {
+    return this.api.call(
+      { method: 'GET', path: '/api/av/' + id, headers: 'comum', signal },
+      assembleiaEsquema,
+    );
   }
 
   presenca(idAssembleia: number): Promise<void> {

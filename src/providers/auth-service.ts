@@ -312,6 +312,55 @@ export class AuthService {
     }
   }
 
+  /**
+   * Makes the unit current together with its periods and permissions, or changes nothing: both are
+   * loaded first (the permissions with the unit's own headers) and the three replace the session's
+   * at once. A switch that fails half-way would otherwise leave the new unit with the old unit's
+   * permissions. Rejects with a TrocaUnidadeFalhou, logged; overlapping switches: the last to end wins.
+   */
+  async trocaUnidadeInteira(unidade: Unidade): Promise<true> {
+    try {
+      if (!hasCondominioCodigo(unidade)) throw new Error('unidade sem código de condomínio');
+      const periodos = await this.periodos(unidade.condominio);
+      const permissoes = await this.permissao(unidade);
+      const user = this.user;
+      runInAction(() => {
+        if (user.dados) {
+          user.dados.unidade = unidade;
+          user.dados.periodos = periodos;
+          user.dados.permissao = permissoes;
+        } else {
+          user.dados = { unidade, periodos, permissao: permissoes };
+        }
+      });
+      return true;
+    } catch (e) {
+      this.deps.log.warn('Troca de unidade falhou', e);
+      throw new TrocaUnidadeFalhou(e);
+    }
+  }
+
+  /**
+   * After the server accepted a data update: the next request carries the new login (and the new
+   * password, when one was given). The profile is the edited one; unit, periods and permissions stay
+   * the session's, which may have changed while the form was open.
+   */
+  aplicaDadosAtualizados(loginNovo: string, senhaNova: string, dados: DadosUsuario): void {
+    const user = this.user;
+    const atual = user.dados;
+    const novos: DadosUsuario = {
+      ...dados,
+      unidade: atual?.unidade ?? dados.unidade,
+      periodos: atual ? atual.periodos : dados.periodos,
+      permissao: atual ? atual.permissao : dados.permissao,
+    };
+    runInAction(() => {
+      user.username = loginNovo;
+      if (senhaNova !== '') user.password = senhaNova;
+      user.dados = novos;
+    });
+  }
+
   permitido(uri: string): boolean {
     const lista = this.user.dados?.permissao;
     return Array.isArray(lista) && lista.some((p) => p?.uri === uri);

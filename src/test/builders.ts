@@ -57,6 +57,7 @@ export function testApi(
   fetchFn: FetchFn,
   user: Usuario = sessionUser(),
   timers?: Timers,
+  tetoMs?: number,
 ): { api: Api; sessao: Sessao } {
   const sessao: Sessao = {
     host: 'http://localhost:8100',
@@ -64,7 +65,7 @@ export function testApi(
     cliente: '133',
     user,
   };
-  return { api: new Api(() => sessao, fetchFn, timers), sessao };
+  return { api: new Api(() => sessao, fetchFn, timers, { tetoMs }), sessao };
 }
 
 /**

@@ -9,6 +9,8 @@ export interface RecordedRequest {
   body: string | undefined;
   /** Form fields in the order they were sent. */
   form: [string, string][];
+  /** The request's abort signal: tells whether the caller abandoned it. */
+  signal: AbortSignal | undefined;
 }
 
 export type Reply =
@@ -59,6 +61,7 @@ export class FakeServer {
       headers,
       body,
       form: body ? [...new URLSearchParams(body).entries()] : [],
+      signal: init.signal ?? undefined,
     };
     this.requests.push(req);
     const route = this.routes.find((r) => r.method === req.method && r.re.test(path));

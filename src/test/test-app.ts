@@ -6,9 +6,10 @@ import type { PageName } from '../nav/page-names';
 import type { ScreenModel } from '../nav/page';
 import { loadPage } from '../app/registry';
 import type { Usuario } from '../model/usuario';
-import type { AppPort, StatusBarPort } from '../platform/ports';
+import type { AppInfo, AppPort, StatusBarPort } from '../platform/ports';
 import type { Navegador } from '../platform/navegador';
 import type { Anexos } from '../platform/anexos';
+import type { Clipboard } from '../platform/clipboard';
 import { AssembleiaService } from '../providers/assembleia-service';
 import { EnqueteService } from '../providers/enquete-service';
 import { MenuService } from '../providers/menu-service';
@@ -27,6 +28,8 @@ export interface TestAppOptions {
   clock?: FakeClock;
   /** Runs before a page's code "loads": it may wait (a slow chunk) or throw (no connection). */
   carga?: (page: PageName) => Promise<void> | void;
+  /** What the app facility says about the app; a rejection when it cannot tell. */
+  appInfo?: () => Promise<AppInfo>;
 }
 
 /**
@@ -52,7 +55,13 @@ export function testApp(opts: TestAppOptions = {}) {
   const clock = opts.clock ?? new FakeClock();
   const pushPort = new FakePush();
   const statusBar: StatusBarPort = { available: false, setDefaultStyle: async () => {} };
-  const app: AppPort = { ready: async () => {}, onBackButton: () => () => {}, exit: vi.fn() };
+  const app: AppPort = {
+    nativo: false,
+    ready: async () => {},
+    info: opts.appInfo ?? (async () => ({ name: 'Lumerra Condomínio', version: '1.4.2', build: '10402' })),
+    onBackButton: () => () => {},
+    exit: vi.fn(),
+  };
   /** Addresses opened outside the app, in order. */
   const abertos: string[] = [];
   const navegador: Navegador = {
@@ -65,6 +74,15 @@ export function testApp(opts: TestAppOptions = {}) {
   const anexos: Anexos = {
     abrir: async (url, nome) => {
       anexosAbertos.push({ url, nome });
+    },
+  };
+  /** Texts handed to the clipboard, in order; `copiaFalha` makes the next copies reject. */
+  const copiados: string[] = [];
+  const copia = { falha: false };
+  const clipboard: Clipboard = {
+    copiar: async (texto) => {
+      copiados.push(texto);
+      if (copia.falha) throw new Error('área de transferência recusou');
     },
   };
 
@@ -107,6 +125,7 @@ export function testApp(opts: TestAppOptions = {}) {
     app,
     navegador,
     anexos,
+    clipboard,
   };
 
   /** The model of the panel or screen on top, which must be of the given class. */
@@ -135,6 +154,8 @@ export function testApp(opts: TestAppOptions = {}) {
     criadas,
     abertos,
     anexosAbertos,
+    copiados,
+    copia,
     topo,
     /** The main stack by page name, root first. */
     pages: () => nav.stack.map((e) => e.page),

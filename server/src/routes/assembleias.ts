@@ -52,12 +52,16 @@ function acesso(ctx: Ctx, req: FastifyRequest): Acesso {
   return { ...u, key: unitKey(u.unidade) };
 }
 
-/** An open assembly of the unit's condominium; any other id is unknown to this unit. */
+export const ERRO_ENCERRADA = 'Esta assembleia foi encerrada.';
+
+/**
+ * An open assembly of the unit's condominium. A closed one of the same condominium says so, so that
+ * a screen left open on it can tell why; any other id is unknown to this unit.
+ */
 function assembleiaDe(ctx: Ctx, u: Acesso, id: number): AssembleiaRec {
-  const a = tabelaAssembleias(ctx.db).itens.find(
-    (x) => x.id === id && x.aberta && x.condominio === u.condominio.codigo,
-  );
+  const a = tabelaAssembleias(ctx.db).itens.find((x) => x.id === id && x.condominio === u.condominio.codigo);
   if (!a) fail(404, 'Assembleia não encontrada.');
+  if (!a.aberta) fail(404, ERRO_ENCERRADA);
   return a;
 }
 
@@ -269,8 +273,19 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
-/** The attachment files, downloaded by absolute address without headers, as the app does. */
-export function registerDev(app: FastifyInstance, _ctx: Ctx): void {
+/**
+ * The attachment files, downloaded by absolute address without headers, as the app does; and the
+ * administration's closing of an assembly, so that a screen watching it can be seen to leave.
+ */
+export function registerDev(app: FastifyInstance, ctx: Ctx): void {
+  app.post<{ Params: Params }>('/dev/assembleias/:id/encerrar', async (req) => {
+    const id = intParam(req.params.id, 'id');
+    const a = tabelaAssembleias(ctx.db).itens.find((x) => x.id === id);
+    if (!a) fail(404, 'Assembleia não encontrada.');
+    a.aberta = false;
+    return { id: a.id, aberta: a.aberta };
+  });
+
   app.get<{ Params: Params }>('/files/:name', async (req, reply) => {
     const name = req.params.name ?? '';
     // Only the listed names: a request never chooses a path on disk.

@@ -18,6 +18,29 @@ function numeroQuery(value: unknown, name: string, padrao: number): number {
   return n;
 }
 
+export interface PaginaResposta<T> {
+  paginaAtual: number;
+  paginas: number;
+  qtdeTotal: number;
+  qtdePag: number;
+  data: T[];
+}
+
+/**
+ * One page of a list in display order, from the query's `pagina` and `regs`. A page past the end
+ * (say, after deleting the only entry of the last page) answers the last page there is, with its own
+ * number; an empty list is one empty page.
+ */
+export function paginar<T>(itens: readonly T[], query: unknown, regsPadrao: number): PaginaResposta<T> {
+  const q = (query ?? {}) as Record<string, unknown>;
+  const pagina = numeroQuery(q.pagina, 'pagina', 1);
+  const regs = Math.min(numeroQuery(q.regs, 'regs', regsPadrao), REGS_MAX);
+  const paginas = Math.max(1, Math.ceil(itens.length / regs));
+  const paginaAtual = Math.min(pagina, paginas);
+  const data = itens.slice((paginaAtual - 1) * regs, paginaAtual * regs);
+  return { paginaAtual, paginas, qtdeTotal: itens.length, qtdePag: data.length, data };
+}
+
 function daPessoa(n: NotificacaoRec, login: string): boolean {
   return n.login.toLowerCase() === login.toLowerCase();
 }
@@ -30,19 +53,12 @@ function semLogin(n: NotificacaoRec): Omit<NotificacaoRec, 'login'> {
 export function register(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/notificacao', async (req) => {
     const { user } = authUnit(ctx, req);
-    const q = (req.query ?? {}) as Record<string, unknown>;
-    const pagina = numeroQuery(q.pagina, 'pagina', 1);
-    const regs = Math.min(numeroQuery(q.regs, 'regs', 10), REGS_MAX);
-
     const minhas = tabelaNotificacoes(ctx.db)
       .itens.filter((n) => daPessoa(n, user.login))
       // Ids grow as notifications are added, so the highest id is the newest.
       .sort((a, b) => b.id - a.id);
-    const paginas = Math.max(1, Math.ceil(minhas.length / regs));
-    // A page past the end (say, after deleting the last entry of the last page) answers the last page.
-    const paginaAtual = Math.min(pagina, paginas);
-    const data = minhas.slice((paginaAtual - 1) * regs, paginaAtual * regs).map(semLogin);
-    return { paginaAtual, paginas, qtdeTotal: minhas.length, qtdePag: data.length, data };
+    const p = paginar(minhas, req.query, 10);
+    return { ...p, data: p.data.map(semLogin) };
   });
 
   app.delete('/api/notificacao/:id', async (req, reply) => {
@@ -55,6 +71,15 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     t.itens.splice(i, 1);
     return reply.code(204).send();
   });
+}
+
+/** Adds the newest notification of a login's list, dated now, and pushes it to the login's devices. */
+export function notifica(ctx: Ctx, n: Omit<NotificacaoRec, 'id' | 'data'>): NotificacaoRec {
+  const t = tabelaNotificacoes(ctx.db);
+  const rec: NotificacaoRec = { id: t.proximoId++, data: dataHoraBrasilia(new Date()), ...n };
+  t.itens.push(rec);
+  ctx.pushBus.emit({ usuario: rec.login, titulo: rec.titulo, mensagem: rec.mensagem, tipo: rec.tipo });
+  return rec;
 }
 
 function campo(body: Record<string, unknown>, name: string): string | undefined {
@@ -90,20 +115,15 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
     );
     if (!daUnidade) fail(400, 'O usuário não tem unidade nesse condomínio, bloco e unidade.');
 
-    const t = tabelaNotificacoes(ctx.db);
-    const rec: NotificacaoRec = {
-      id: t.proximoId++,
+    const rec = notifica(ctx, {
       login: user.login,
-      data: dataHoraBrasilia(new Date()),
       titulo,
       mensagem,
       tipo: campo(body, 'tipo') || 'geral',
       condominio,
       bloco,
       unidade,
-    };
-    t.itens.push(rec);
-    ctx.pushBus.emit({ usuario: user.login, titulo, mensagem, tipo: rec.tipo });
+    });
     return reply.code(201).send(semLogin(rec));
   });
 }

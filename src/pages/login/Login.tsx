@@ -1,7 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonButton, IonContent } from '../../ionic';
-import { lockClosedOutline, personOutline } from 'ionicons/icons';
+import { lockClosedOutline, personOutline } from '../../components/icones-iniciais';
 import { Icon } from '../../components/Icon';
 import { definePage } from '../../nav/page';
 import { Login } from './login';

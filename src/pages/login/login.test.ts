@@ -5,7 +5,8 @@ import { flush } from '../../test/fake-ui';
 import { ManualTimers } from '../../test/fake-stores';
 import { loginAnswer, unidade } from '../../test/builders';
 import { testApp } from '../../test/test-app';
-import { Login } from './login';
+import { Login, TITULO_SEM_UNIDADE } from './login';
+import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
 
 const PERMISSOES = [{ uri: '/api/reservas' }, { uri: '/api/av' }];
 
@@ -289,7 +290,7 @@ describe('Login failures', () => {
   it.each([
     ['the periods call fails', 'GET /condominios/:id/periodos'],
     ['the permissions call fails', 'GET /api/permissao'],
-  ])('%s: stays on the filled form without a message', async (_, route) => {
+  ])('%s: stays on the filled form and says why', async (_, route) => {
     const { server, ui, onLoggedIn, open, pages } = setup();
     const model = await open();
     server.on(route, { status: 500, json: { erro: 'Falha interna.' } });
@@ -297,14 +298,15 @@ describe('Login failures', () => {
     model.setSenha('lumerra123');
     await model.entrar();
     expect(ui.waits).toEqual([{ text: 'Aguarde...', dismissed: 1 }]);
-    expect(ui.alerts).toEqual([]);
+    expect(ui.alerts).toHaveLength(1);
+    expect(ui.alerts[0]).toMatchObject({ title: TITULO_SEM_UNIDADE, message: 'Falha interna.' });
     expect(pages()).toEqual(['login']);
     expect(onLoggedIn).not.toHaveBeenCalled();
     expect(server.paths()).not.toContain('GET /api/enquete');
     expect([model.login, model.senha]).toEqual(['marina.souza', 'lumerra123']);
   });
 
-  it('a login answer whose unit has no condominium code stays on the form without a message', async () => {
+  it('a login answer whose unit has no condominium code stays on the form with the shared text', async () => {
     const { server, ui, open, pages } = setup();
     const model = await open();
     server.on('POST /auth/check', {
@@ -312,7 +314,7 @@ describe('Login failures', () => {
     });
     model.setLogin('marina.souza');
     await model.entrar();
-    expect(ui.alerts).toEqual([]);
+    expect(ui.alerts.map((a) => [a.title, a.message])).toEqual([[TITULO_SEM_UNIDADE, TEXTO_FALHA_PADRAO]]);
     expect(ui.waitingUp).toBe(false);
     expect(pages()).toEqual(['login']);
   });

@@ -1,5 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import { ApiFalha } from '../../providers/api';
+import { TrocaUnidadeFalhou } from '../../providers/auth-service';
+import { textoDaFalha } from '../../shared/mensagens';
 import type { AuthService } from '../../providers/auth-service';
 import type { MenuService } from '../../providers/menu-service';
 import type { PushService } from '../../providers/push-service';
@@ -9,6 +11,9 @@ import type { Ui } from '../../platform/ui';
 import type { Log } from '../../platform/ports';
 import type { LoginAnswer } from '../../model/session';
 import { Envio } from '../../shared/envio';
+
+/** The login check passed but the user's unit could not be opened. */
+export const TITULO_SEM_UNIDADE = 'Não foi possível entrar';
 
 export const TEXTO_SEM_CONEXAO =
   'Não foi possível estabelecer uma conexão com o servidor.\n\nTente mais tarde!';
@@ -92,9 +97,14 @@ export class Login implements ScreenModel {
       // The answer's default unit, as the session now holds it.
       await auth.trocaUnidade(auth.user.dados?.unidade ?? resposta.unidade);
     } catch (e) {
-      // The default unit cannot be used: stay here, fields filled, without a message.
+      // The default unit cannot be used: stay here, fields filled, and say why.
       espera.dismiss();
       log.warn('login: unidade padrão indisponível', e);
+      void ui.alert({
+        title: TITULO_SEM_UNIDADE,
+        message: textoDaFalha(e instanceof TrocaUnidadeFalhou ? e.cause : e),
+        buttons: [{ text: 'OK' }],
+      });
       return;
     }
     // Dismissed before the menu is built, so the form is usable again meanwhile.

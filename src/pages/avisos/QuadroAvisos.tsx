@@ -1,0 +1,71 @@
+import { useId } from 'react';
+import { observer } from 'mobx-react-lite';
+import { chatbubbles, chevronDown } from 'ionicons/icons';
+import { IonRippleEffect } from '../../ionic';
+import type { Aviso } from '../../model/aviso';
+import { Icon } from '../../components/Icon';
+import { HtmlSeguro } from '../../components/HtmlSeguro';
+import { Paginacao } from '../../components/Paginacao';
+import { Aguardando, FalhaCarga } from '../../components/EstadoCarga';
+import { cabecalhoAviso, TEXTO_AVISOS_FALHOU, type MuralAvisos } from './avisos';
+import './avisos.css';
+
+const CartaoAviso = observer(function CartaoAviso({ aviso, model }: { aviso: Aviso; model: MuralAvisos }) {
+  const corpo = useId();
+  return (
+    <li className="avs-card">
+      <h2 className="avs-cabeca">
+        <button
+          type="button"
+          className="avs-cabeca-botao ion-activatable"
+          aria-expanded={aviso.open === true}
+          aria-controls={aviso.open ? corpo : undefined}
+          onClick={() => model.open(aviso)}
+        >
+          <Icon icon={chatbubbles} className="avs-icone" />
+          <span className="avs-titulo">{cabecalhoAviso(aviso)}</span>
+          <Icon icon={chevronDown} className={aviso.open ? 'avs-seta avs-seta-aberta' : 'avs-seta'} />
+          <IonRippleEffect />
+        </button>
+      </h2>
+      {aviso.open ? (
+        <div id={corpo}>
+          <HtmlSeguro
+            html={aviso.descricao}
+            abrir={(url) => void model.abrirLink(url)}
+            className="avs-corpo"
+          />
+        </div>
+      ) : null}
+    </li>
+  );
+});
+
+/**
+ * The page of notices on show, or what stands in its place: the spinner until the first answer, the
+ * failure text when it failed; an empty board shows only a faded picture.
+ */
+export const QuadroAvisos = observer(function QuadroAvisos({ model }: { model: MuralAvisos }) {
+  const { pagina } = model;
+  if (pagina.falhou) return <FalhaCarga texto={TEXTO_AVISOS_FALHOU} tentar={() => void model.irPara(1)} />;
+  if (pagina.carregando || pagina.valor === undefined) return <Aguardando />;
+  if (model.vazio) {
+    return (
+      <div className="avs-vazio">
+        <Icon icon={chatbubbles} className="avs-vazio-icone" />
+      </div>
+    );
+  }
+  const { paginaAtual } = model.paginas;
+  return (
+    <>
+      <ul className="avs-lista" aria-label="Avisos">
+        {model.avisos.map((a, i) => (
+          // Notices carry no id; a page loaded anew is drawn anew.
+          <CartaoAviso key={`${paginaAtual}-${i}`} aviso={a} model={model} />
+        ))}
+      </ul>
+      <Paginacao estado={model.paginas} ir={(p) => void model.irPara(p)} />
+    </>
+  );
+});

@@ -1,0 +1,109 @@
+import { observer } from 'mobx-react-lite';
+import { sendOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonInput, IonSelect, IonSelectOption } from '../../ionic';
+import { Icon } from '../../components/Icon';
+import { PageHeader } from '../../components/PageHeader';
+import { definePage } from '../../nav/page';
+import { CadastroPage, LIMITES, RELACOES, type CampoRegistro } from './cadastro';
+import './formulario.css';
+
+interface Campo {
+  campo: CampoRegistro;
+  rotulo: string;
+  placeholder: string;
+  tipo?: 'email' | 'tel' | 'password';
+  auto?: 'name' | 'tel' | 'email' | 'username' | 'new-password' | 'off';
+}
+
+const ANTES: Campo[] = [
+  { campo: 'nome', rotulo: 'Nome:', placeholder: 'Seu nome', auto: 'name' },
+  { campo: 'fone', rotulo: 'Telefone:', placeholder: '(11) 1234-5678', tipo: 'tel', auto: 'tel' },
+  { campo: 'email', rotulo: 'E-mail:', placeholder: 'nome@exemplo.com.br', tipo: 'email', auto: 'email' },
+  { campo: 'condo', rotulo: 'Nome do condomínio:', placeholder: 'Nome do condomínio', auto: 'off' },
+  { campo: 'bloco', rotulo: 'Bloco:', placeholder: '01', auto: 'off' },
+  { campo: 'unidade', rotulo: 'Unidade:', placeholder: '000011', auto: 'off' },
+  {
+    campo: 'proprietario',
+    rotulo: 'Nome do proprietário:',
+    placeholder: 'Nome do proprietario',
+    auto: 'off',
+  },
+  { campo: 'cpf', rotulo: 'CPF do proprietario:', placeholder: 'CPF', auto: 'off' },
+];
+
+const DEPOIS: Campo[] = [
+  { campo: 'login', rotulo: 'Login:', placeholder: 'Crie um login', auto: 'username' },
+  { campo: 'senha', rotulo: 'Senha:', placeholder: 'Crie uma senha', tipo: 'password', auto: 'new-password' },
+];
+
+const CampoTexto = observer(function CampoTexto({ model, c }: { model: CadastroPage; c: Campo }) {
+  return (
+    <IonInput
+      className="cf-campo"
+      label={c.rotulo}
+      labelPlacement="stacked"
+      fill="outline"
+      placeholder={c.placeholder}
+      type={c.tipo ?? 'text'}
+      inputmode={c.tipo === 'email' ? 'email' : c.tipo === 'tel' ? 'tel' : undefined}
+      autocomplete={c.auto}
+      autocapitalize={c.tipo === 'email' || c.campo === 'login' ? 'off' : undefined}
+      spellcheck={false}
+      maxlength={LIMITES[c.campo]}
+      value={model.valor(c.campo)}
+      onIonInput={(e) => model.set(c.campo, e.detail.value)}
+    />
+  );
+});
+
+export const CadastroView = observer(function CadastroView({ model }: { model: CadastroPage }) {
+  return (
+    <>
+      <PageHeader title="Cadastre-se" />
+      <IonContent className="cf-page">
+        <img className="cf-banner" src="assets/img/banner.png" alt="Adm Lumerra" />
+        <form
+          className="cf-corpo"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void model.enviar();
+          }}
+        >
+          <div className="cf-cartao">
+            {ANTES.map((c) => (
+              <CampoTexto key={c.campo} model={model} c={c} />
+            ))}
+            <IonSelect
+              className="cf-campo"
+              label="Relação com o condomínio:"
+              labelPlacement="stacked"
+              fill="outline"
+              interface="popover"
+              value={model.registro.relacao ?? undefined}
+              onIonChange={(e) => model.setRelacao(String(e.detail.value ?? ''))}
+            >
+              {RELACOES.map((r) => (
+                <IonSelectOption key={r} value={r}>
+                  {r}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+            {DEPOIS.map((c) => (
+              <CampoTexto key={c.campo} model={model} c={c} />
+            ))}
+          </div>
+          <IonButton type="submit" expand="block" className="cf-enviar" disabled={!model.podeEnviar}>
+            <Icon slot="start" icon={sendOutline} />
+            Enviar
+          </IonButton>
+        </form>
+      </IonContent>
+    </>
+  );
+});
+
+export default definePage('cadastro', {
+  create: (deps) => new CadastroPage({ auth: deps.auth, nav: deps.nav, ui: deps.ui }),
+  View: CadastroView,
+});

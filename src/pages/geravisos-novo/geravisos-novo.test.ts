@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest';
+import { testApp } from '../../test/test-app';
+import type { Reply } from '../../test/fake-fetch';
+import { flush } from '../../test/fake-ui';
+import { SESSION_HEADERS } from '../../test/builders';
+import { GeravisosNovo, TEXTO_PUBLICAR_FALHOU } from './geravisos-novo';
+
+const BLOCOS = [
+  { id: 1, nome: 'Bloco A' },
+  { id: '2', nome: 'Bloco B' },
+  { id: 3, nome: 'Bloco C' },
+];
+
+/** The form opened from the management list, with the blocks answer given. */
+async function setup(blocos: Reply = { json: BLOCOS }) {
+  const t = testApp();
+  await t.nav.setRoot('home');
+  t.server.on('GET /api/aviso', { json: { paginaAtual: 1, paginas: 1, data: [] } });
+  t.server.on('GET /condominios/:c/blocos', blocos);
+  await t.nav.push('geravisos');
+  await t.nav.push('geravisos-novo');
+  const model = t.topo(GeravisosNovo);
+  await flush();
+  return { ...t, model };
+}
+
+describe('GeravisosNovo', () => {
+  it('asks for the blocks at once, with the credentials only; until they come only "Todos" is offered', async () => {
+    let responde!: (r: { json: unknown }) => void;
+    const { model, server, ui } = await setup(new Promise((r) => (responde = r)));
+    const pedido = server.requests.find((r) => r.path.endsWith('/blocos'))!;
+    expect(pedido.path).toBe('/condominios/101/blocos');
+    expect(pedido.headers).toEqual({
+      Authorization: SESSION_HEADERS.Authorization,
+      vp_cliente: '133',
+    });
+    expect(model.opcoes).toEqual([{ valor: '0', rotulo: 'Todos' }]);
+    expect(ui.waits).toEqual([]);
+    model.setTitulo('Digitado antes');
+    responde({ json: BLOCOS });
+    await flush();
+    expect(model.opcoes).toEqual([
+      { valor: '0', rotulo: 'Todos' },
+      { valor: '1', rotulo: 'Bloco A' },
+      { valor: '2', rotulo: 'Bloco B' },
+      { valor: '3', rotulo: 'Bloco C' },
+    ]);
+    expect(model.aviso.titulo).toBe('Digitado antes');
+    expect(model.valorBloco).toBe('0');
+  });
+
+  it.each<[string, Reply]>([
+    ['an empty list (a condominium without blocks)', { json: [] }],
+    ['no connection', 'offline'],
+    ['an error', { status: 403, json: { erro: 'Condomínio não autorizado.' } }],
+    ['an answer of the wrong shape', { json: { blocos: BLOCOS } }],
+  ])('with %s only "Todos" is offered, and no message', async (_c, reply) => {
+    const { model, ui } = await setup(reply);
+    expect(model.opcoes).toEqual([{ valor: '0', rotulo: 'Todos' }]);
+    expect(ui.toasts).toEqual([]);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['', '', false],
+    ['Título', '', false],
+    ['', 'Mensagem', false],
+    ['Título', 'Mensagem', true],
+    // The form asks only for a text that is not empty.
+    ['   ', ' ', true],
+  ])('title "%s" and message "%s": "Gravar" enabled %s', async (titulo, descricao, pode) => {
+    const { model, server } = await setup();
+    model.setTitulo(titulo);
+    model.setDescricao(descricao);
+    expect(model.podeGravar).toBe(pode);
+    await model.gravar();
+    expect(server.paths().includes('POST /api/aviso')).toBe(pode);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['"Todos"', '0', '0'],
+    ['no choice at all', '0', null],
+    ['a block', '3', '3'],
+    ['a block whose id came as text', '2', '2'],
+    ['a value that names no block', '0', '9'],
+  ])('publishing with %s sends bloco "%s"', async (_c, bloco, escolha) => {
+    const { model, server } = await setup();
+    model.escolheBloco(escolha);
+    model.setTitulo('Piscina');
+    model.setDescricao('<p>Fechada <b>amanhã</b></p>\nAté 10h');
+    server.on('POST /api/aviso', { status: 201, json: {} });
+    await model.gravar();
+    const req = server.requests.find((r) => r.method === 'POST')!;
+    expect(req.path).toBe('/api/aviso');
+    expect(req.form).toEqual([
+      ['titulo', 'Piscina'],
+      ['mensagem', '<p>Fechada <b>amanhã</b></p>\nAté 10h'],
+      ['bloco', bloco],
+    ]);
+    // The unit headers still name the user's own unit; the body's block is the notice's target.
+    expect(req.headers).toEqual({ ...SESSION_HEADERS, 'Content-Type': 'application/x-www-form-urlencoded' });
+  });
+
+  it('publishes under "Aguarde...", then closes the form', async () => {
+    const { model, server, ui, pages } = await setup();
+    model.setTitulo('T');
+    model.setDescricao('M');
+    server.on('POST /api/aviso', { status: 201, json: {} });
+    await model.gravar();
+    expect(ui.waits).toEqual([{ text: 'Aguarde...', dismissed: 1 }]);
+    expect(pages()).toEqual(['home', 'geravisos']);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['no connection', 'offline', TEXTO_PUBLICAR_FALHOU],
+    [
+      'a refusal with erro',
+      { status: 403, json: { erro: 'Você não tem permissão para publicar avisos.' } },
+      'Você não tem permissão para publicar avisos.',
+    ],
+    ['an error without a JSON body', { status: 500, text: 'Internal Server Error' }, TEXTO_PUBLICAR_FALHOU],
+  ])(
+    'a failed publish (%s) keeps the form as typed, closes the indicator and says why',
+    async (_c, reply, texto) => {
+      const { model, server, ui, pages } = await setup();
+      model.escolheBloco('2');
+      model.setTitulo('T');
+      model.setDescricao('M');
+      server.on('POST /api/aviso', reply);
+      await model.gravar();
+      expect(pages()).toEqual(['home', 'geravisos', 'geravisos-novo']);
+      expect([model.aviso.titulo, model.aviso.descricao, model.valorBloco]).toEqual(['T', 'M', '2']);
+      expect(ui.waitingUp).toBe(false);
+      expect(ui.toasts).toEqual([{ message: texto, duration: 3000 }]);
+      expect(model.podeGravar).toBe(true);
+    },
+  );
+
+  it('a burst of taps on "Gravar" publishes once', async () => {
+    const { model, server } = await setup();
+    model.setTitulo('T');
+    model.setDescricao('M');
+    server.on('POST /api/aviso', { status: 201, json: {} });
+    await Promise.all([model.gravar(), model.gravar(), model.gravar()]);
+    expect(server.paths().filter((p) => p === 'POST /api/aviso')).toHaveLength(1);
+  });
+});

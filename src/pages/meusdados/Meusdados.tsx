@@ -1,0 +1,112 @@
+import { observer } from 'mobx-react-lite';
+import { cloudUploadOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonInput, IonToggle } from '../../ionic';
+import { Icon } from '../../components/Icon';
+import { PageHeader } from '../../components/PageHeader';
+import { definePage } from '../../nav/page';
+import { LIMITES, Meusdados, type CampoDados, type CampoSenha } from './meusdados';
+import '../cadastro/formulario.css';
+
+const CAMPOS: {
+  campo: CampoDados;
+  rotulo: string;
+  tipo: 'text' | 'email' | 'tel';
+  auto: 'name' | 'email' | 'tel' | 'off';
+}[] = [
+  { campo: 'nome', rotulo: 'Nome', tipo: 'text', auto: 'name' },
+  { campo: 'email', rotulo: 'Email', tipo: 'email', auto: 'email' },
+  { campo: 'telefone', rotulo: 'Telefone', tipo: 'tel', auto: 'tel' },
+  { campo: 'cpf', rotulo: 'CPF', tipo: 'text', auto: 'off' },
+];
+
+const SENHAS: { campo: CampoSenha; texto: string; auto: 'current-password' | 'new-password' }[] = [
+  { campo: 'senha', texto: 'Senha atual', auto: 'current-password' },
+  { campo: 'senhaNova', texto: 'Nova senha', auto: 'new-password' },
+  { campo: 'senhaConfirma', texto: 'Confirmação da senha', auto: 'new-password' },
+];
+
+export const MeusdadosView = observer(function MeusdadosView({ model }: { model: Meusdados }) {
+  const a = model.atualiza;
+  return (
+    <>
+      <PageHeader title="Meus Dados" />
+      <IonContent className="cf-page">
+        <form
+          className="cf-corpo"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void model.gravar();
+          }}
+        >
+          <div className="cf-cartao">
+            <IonInput
+              className="cf-campo"
+              label="Login"
+              labelPlacement="stacked"
+              fill="outline"
+              placeholder="Login"
+              autocapitalize="off"
+              autocomplete="username"
+              spellcheck={false}
+              maxlength={LIMITES.login}
+              value={a.login}
+              onIonInput={(e) => model.setLogin(e.detail.value)}
+            />
+            {CAMPOS.map((c) => (
+              <IonInput
+                key={c.campo}
+                className="cf-campo"
+                label={c.rotulo}
+                labelPlacement="stacked"
+                fill="outline"
+                placeholder={c.rotulo}
+                type={c.tipo}
+                inputmode={c.tipo === 'text' ? undefined : c.tipo}
+                autocomplete={c.auto}
+                maxlength={LIMITES[c.campo]}
+                value={model.valor(c.campo)}
+                onIonInput={(e) => model.setCampo(c.campo, e.detail.value)}
+              />
+            ))}
+            <IonToggle
+              className="cf-toggle"
+              checked={model.aviso}
+              onIonChange={(e) => model.setAviso(e.detail.checked)}
+              justify="space-between"
+              alignment="center"
+            >
+              Receber avisos por e-mail
+            </IonToggle>
+          </div>
+          <div className="cf-cartao">
+            <h2>Alterar senha (opcional)</h2>
+            {SENHAS.map((s) => (
+              <IonInput
+                key={s.campo}
+                className="cf-campo"
+                aria-label={s.texto}
+                fill="outline"
+                placeholder={s.texto}
+                type="password"
+                autocomplete={s.auto}
+                maxlength={LIMITES.senha}
+                value={a[s.campo]}
+                onIonInput={(e) => model.setSenha(s.campo, e.detail.value)}
+              />
+            ))}
+          </div>
+          <IonButton type="submit" expand="block" className="cf-enviar">
+            <Icon slot="start" icon={cloudUploadOutline} />
+            Gravar
+          </IonButton>
+        </form>
+      </IonContent>
+    </>
+  );
+});
+
+export default definePage('meusdados', {
+  create: (deps) => new Meusdados({ auth: deps.auth, nav: deps.nav, ui: deps.ui, log: deps.log }),
+  View: MeusdadosView,
+});
