@@ -5,5 +5,13 @@ import { LINHAS as ASSEMBLEIAS } from './assembleias';
 import { LINHAS as AVISOS } from './avisos';
 import { LINHAS as CONTA } from './conta';
 import { LINHAS as OCORRENCIAS } from './ocorrencias';
+import { LINHAS as CLASSIFICADOS } from './classificados';
 
-export const CHAMADAS: LinhaChamada[] = [...FICHAS, ...ASSEMBLEIAS, ...AVISOS, ...CONTA, ...OCORRENCIAS];
+export const CHAMADAS: LinhaChamada[] = [
+  ...FICHAS,
+  ...ASSEMBLEIAS,
+  ...AVISOS,
+  ...CONTA,
+  ...OCORRENCIAS,
+  ...CLASSIFICADOS,
+];

@@ -32,6 +32,8 @@ import * as documentosRoutes from './routes/documentos.js';
 import * as avisosRoutes from './routes/avisos.js';
 import * as contatoRoutes from './routes/contato.js';
 import * as ocorrenciasRoutes from './routes/ocorrencias.js';
+import * as classificadosRoutes from './routes/classificados.js';
+import * as entradaRoutes from './routes/entrada.js';
 import * as notificacoesSeed from './seed/notificacoes.js';
 import * as enquetesSeed from './seed/enquetes.js';
 import * as assembleiasSeed from './seed/assembleias.js';
@@ -41,6 +43,8 @@ import * as documentosSeed from './seed/documentos.js';
 import * as avisosSeed from './seed/avisos.js';
 import * as contatoSeed from './seed/contato.js';
 import * as ocorrenciasSeed from './seed/ocorrencias.js';
+import * as classificadosSeed from './seed/classificados.js';
+import * as entradaSeed from './seed/entrada.js';
 
 const FEATURE_ROUTES: RouteModule[] = [
   notificacoesRoutes,
@@ -52,6 +56,8 @@ const FEATURE_ROUTES: RouteModule[] = [
   avisosRoutes,
   contatoRoutes,
   ocorrenciasRoutes,
+  classificadosRoutes,
+  entradaRoutes,
 ];
 const FEATURE_SEEDS: SeedModule[] = [
   notificacoesSeed,
@@ -63,6 +69,8 @@ const FEATURE_SEEDS: SeedModule[] = [
   avisosSeed,
   contatoSeed,
   ocorrenciasSeed,
+  classificadosSeed,
+  entradaSeed,
 ];
 
 export const BODY_LIMIT = 1024 * 1024;

@@ -21,13 +21,13 @@ export const PAGES: Modules = {
   esqueci: () => import('../pages/esqueci/Esqueci'),
   'assembleia-detalhes': () => import('../pages/assembleia/AssembleiaDetalhes'),
   'assembleia-lista': () => import('../pages/assembleia/AssembleiaLista'),
-  autorizacao: emBreve('autorizacao', 'Autorização de entrada'), // pages/autorizacao/Autorizacao.tsx
-  'autorizacao-edit': emBreve('autorizacao-edit', 'Autorização'), // pages/autorizacao/AutorizacaoEdit.tsx
+  autorizacao: () => import('../pages/autorizacao/Autorizacao'),
+  'autorizacao-edit': () => import('../pages/autorizacao/AutorizacaoEdit'),
   avisos: () => import('../pages/avisos/Avisos'),
   balancete: emBreve('balancete', 'Balancete'), // pages/balancete/Balancete.tsx
   cadastro: () => import('../pages/cadastro/Cadastro'),
-  classificados: emBreve('classificados', 'Classificados'), // pages/classificados/Classificados.tsx
-  'classificados-detalhe': emBreve('classificados-detalhe', 'Classificado'), // pages/classificados/ClassificadosDetalhe.tsx
+  classificados: () => import('../pages/classificados/Classificados'),
+  'classificados-detalhe': () => import('../pages/classificados/ClassificadosDetalhe'),
   consumo: emBreve('consumo', 'Consumo'), // pages/consumo/Consumo.tsx
   contasapagar: emBreve('contasapagar', 'Contas a pagar'), // pages/contasapagar/Contasapagar.tsx
   despesas: emBreve('despesas', 'Despesas'), // pages/despesas/Despesas.tsx
@@ -42,7 +42,7 @@ export const PAGES: Modules = {
   fichafinan: () => import('../pages/fichafinan/FichaFinan'),
   geravisos: () => import('../pages/geravisos/Geravisos'),
   'geravisos-novo': () => import('../pages/geravisos-novo/GeravisosNovo'),
-  'input-valor': emBreve('input-valor', 'Valor'), // components/input-valor/InputValor.tsx
+  'input-valor': () => import('../components/input-valor/InputValor'),
   meusdados: () => import('../pages/meusdados/Meusdados'),
   notificacoes: () => import('../pages/notificacoes/Notificacoes'),
   ocorrencias: () => import('../pages/ocorrencias/Ocorrencias'),

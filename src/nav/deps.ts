@@ -34,7 +34,7 @@ export interface Deps {
   ui: Ui;
   log: Log;
   clock: Clock;
-  /** One-shot timers (the assembly monitor's ticks); tests fire them by hand. */
+  /** One-shot timers (the assembly monitor's ticks, the value pad's long press); tests fire them by hand. */
   timers: Timers;
   store: KeyValueStore;
   credentials: CredentialStore;

@@ -145,7 +145,7 @@ describe('Nav panels', () => {
     const { nav, events, pages } = setup();
     await nav.setRoot('reservas-data', { equipamento: salao() });
     events.length = 0;
-    const result = nav.modal('input-valor');
+    const result = nav.modal('input-valor', { valor: 0 });
     await new Promise((r) => setTimeout(r, 0));
     const modal = nav.overlays[0];
     expect(modal.kind).toBe('modal');
@@ -229,8 +229,8 @@ describe('Nav under a burst of taps', () => {
   it('a second modal asked for by the same screen while the first opens gives back nothing', async () => {
     const { nav, release } = setup({ slow: ['input-valor'] });
     await nav.setRoot('home');
-    const first = nav.modal('input-valor');
-    const second = nav.modal('input-valor');
+    const first = nav.modal('input-valor', { valor: 0 });
+    const second = nav.modal('input-valor', { valor: 0 });
     await expect(second).resolves.toBeUndefined();
     release.forEach((r) => r());
     await new Promise((r) => setTimeout(r, 0));

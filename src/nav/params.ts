@@ -1,9 +1,11 @@
 import type { PageName } from './page-names';
 import type { Assembleia } from '../model/assembleia';
 import type { Boleto } from '../model/boleto';
+import type { Classificado } from '../model/classificado';
 import type { Despesa } from '../model/despesa';
 import type { Documento, Pasta } from '../model/documento';
 import type { LivroOcorrencia, Ocorrencia } from '../model/ocorrencia';
+import type { Pessoa } from '../model/pessoa';
 import type { Equipamento, PeriodoDisponivel, PeriodoFuncionamento, Reserva } from '../model/reserva';
 
 /**
@@ -18,12 +20,12 @@ export interface PageParams {
   'assembleia-detalhes': { assembleia: Assembleia };
   'assembleia-lista': undefined;
   autorizacao: undefined;
-  'autorizacao-edit': undefined;
+  'autorizacao-edit': { pessoa: Pessoa };
   avisos: undefined;
   balancete: undefined;
   cadastro: undefined;
   classificados: undefined;
-  'classificados-detalhe': undefined;
+  'classificados-detalhe': { classificado: Classificado };
   consumo: undefined;
   contasapagar: undefined;
   despesas: undefined;
@@ -38,7 +40,8 @@ export interface PageParams {
   fichafinan: undefined;
   geravisos: undefined;
   'geravisos-novo': undefined;
-  'input-valor': undefined;
+  /** The amount the pad starts from. */
+  'input-valor': { valor: number };
   meusdados: undefined;
   notificacoes: undefined;
   ocorrencias: undefined;

@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite';
+import { cloudUploadOutline, trashOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea } from '../../ionic';
+import { definePage } from '../../nav/page';
+import { PageHeader } from '../../components/PageHeader';
+import { Icon } from '../../components/Icon';
+import { AutorizacaoEditPage, type CampoPessoa } from './autorizacao-edit';
+import './autorizacao.css';
+
+const CAMPOS: { campo: Exclude<CampoPessoa, 'periodo'>; rotulo: string }[] = [
+  { campo: 'nome', rotulo: 'Nome' },
+  { campo: 'rg', rotulo: 'RG' },
+  { campo: 'cpf', rotulo: 'CPF' },
+];
+
+export const AutorizacaoEditView = observer(function AutorizacaoEditView({
+  model,
+}: {
+  model: AutorizacaoEditPage;
+}) {
+  const p = model.pessoa;
+  return (
+    <>
+      <PageHeader title="Autorizar entrada" />
+      <IonContent className="aut-page">
+        <form
+          className="aut-card aut-form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void model.gravar();
+          }}
+        >
+          <IonSelect
+            className="aut-campo"
+            label="Tipo"
+            labelPlacement="stacked"
+            interface="alert"
+            cancelText="Cancelar"
+            okText="OK"
+            placeholder="Selecione"
+            fill="outline"
+            value={p.tipo || undefined}
+            onIonChange={(e) => model.setTipo(typeof e.detail.value === 'string' ? e.detail.value : '')}
+          >
+            {model.tipos.map((t) => (
+              <IonSelectOption key={t.valor} value={t.valor}>
+                {t.texto}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+          {CAMPOS.map(({ campo, rotulo }) => (
+            <IonInput
+              key={campo}
+              className="aut-campo"
+              label={rotulo}
+              labelPlacement="stacked"
+              fill="outline"
+              required
+              maxlength={model.limites[campo]}
+              value={p[campo] ?? ''}
+              onIonInput={(e) => model.setCampo(campo, e.detail.value)}
+            />
+          ))}
+          <IonTextarea
+            className="aut-campo"
+            label="Período"
+            labelPlacement="stacked"
+            fill="outline"
+            rows={3}
+            required
+            maxlength={model.limites.periodo}
+            value={p.periodo ?? ''}
+            onIonInput={(e) => model.setCampo('periodo', e.detail.value)}
+          />
+          <div className="aut-acoes">
+            <IonButton color="danger" disabled={!model.podeExcluir} onClick={() => void model.excluir()}>
+              <Icon slot="start" icon={trashOutline} />
+              Excluir
+            </IonButton>
+            <IonButton type="submit" disabled={!model.podeGravar}>
+              <Icon slot="start" icon={cloudUploadOutline} />
+              Gravar
+            </IonButton>
+          </div>
+        </form>
+      </IonContent>
+    </>
+  );
+});
+
+export default definePage('autorizacao-edit', {
+  create: (deps, params) =>
+    new AutorizacaoEditPage({ api: deps.api, nav: deps.nav, ui: deps.ui }, params.pessoa),
+  View: AutorizacaoEditView,
+});

@@ -1,0 +1,151 @@
+import { action, computed, makeObservable, observable } from 'mobx';
+import type { NavPort } from '../../nav/nav-types';
+import type { ScreenModel } from '../../nav/page';
+import {
+  copiaPessoa,
+  LIMITES_PESSOA,
+  observaPessoa,
+  TIPOS_PESSOA,
+  type CopiaPessoa,
+  type Pessoa,
+} from '../../model/pessoa';
+import type { Ui } from '../../platform/ui';
+import { ApiFalha, type Api } from '../../providers/api';
+import { comEspera, Envio } from '../../shared/envio';
+import { breveComOk, SOLICITACAO_INVALIDA, TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
+
+export const PERGUNTA_EXCLUSAO = 'Confirma a exclusão desta pessoa?';
+
+export type CampoPessoa = keyof typeof LIMITES_PESSOA;
+
+/** A refusal with the server's reason; a failure without one says so plainly, for nothing was refused. */
+export function textoDaRecusa(e: unknown): string {
+  return e instanceof ApiFalha && e.erro ? SOLICITACAO_INVALIDA + e.erro : TEXTO_FALHA_PADRAO;
+}
+
+const preenchido = (t: string | undefined) => (t ?? '').trim() !== '';
+
+/**
+ * Adds, changes or deletes one authorization. The form writes into the person it was given; leaving
+ * without saving puts back what the person held.
+ */
+export class AutorizacaoEditPage implements ScreenModel {
+  readonly tipos = TIPOS_PESSOA;
+  readonly limites = LIMITES_PESSOA;
+  /** A question, a save or a deletion at a time. */
+  readonly envio = new Envio();
+  concluido = false;
+  private readonly original: CopiaPessoa;
+
+  constructor(
+    private readonly deps: { api: Api; nav: Pick<NavPort, 'pop'>; ui: Ui },
+    readonly pessoa: Pessoa,
+  ) {
+    observaPessoa(pessoa);
+    if (pessoa.id === undefined || pessoa.id === null) action(() => (pessoa.id = 0))();
+    this.original = copiaPessoa(pessoa);
+    makeObservable<AutorizacaoEditPage, 'restaura'>(this, {
+      concluido: observable,
+      podeExcluir: computed,
+      podeGravar: computed,
+      setCampo: action,
+      setTipo: action,
+      restaura: action,
+    });
+  }
+
+  get podeExcluir(): boolean {
+    return Number(this.pessoa.id) > 0;
+  }
+
+  get podeGravar(): boolean {
+    const p = this.pessoa;
+    return (
+      preenchido(p.tipo) &&
+      preenchido(p.nome) &&
+      preenchido(p.rg) &&
+      preenchido(p.cpf) &&
+      preenchido(p.periodo)
+    );
+  }
+
+  /** A text beyond the field's limit (a paste) keeps its first characters, as the field itself does. */
+  setCampo(campo: CampoPessoa, texto: string | null | undefined): void {
+    this.pessoa[campo] = (texto ?? '').slice(0, LIMITES_PESSOA[campo]);
+  }
+
+  setTipo(tipo: string | null | undefined): void {
+    this.pessoa.tipo = TIPOS_PESSOA.some((t) => t.valor === tipo) ? String(tipo) : '';
+  }
+
+  /** "Gravar", also from the keyboard, which may submit while the button is off. */
+  async gravar(): Promise<void> {
+    if (!this.podeGravar) return;
+    const p = this.pessoa;
+    await this.envio.executa(() =>
+      this.envia(() =>
+        this.deps.api.send({
+          method: 'POST',
+          path: '/api/entrada',
+          headers: 'comum',
+          form: [
+            ['id', String(Number(p.id) || 0)],
+            ['nome', p.nome],
+            ['tipo', p.tipo],
+            ['rg', p.rg],
+            ['cpf', p.cpf],
+            ['periodo', p.periodo],
+          ],
+        }),
+      ),
+    );
+  }
+
+  /** "Excluir": asks first; only "SIM" goes on. */
+  async excluir(): Promise<void> {
+    if (!this.podeExcluir) return;
+    await this.envio.executa(async () => {
+      const escolha = await this.deps.ui.alert({
+        title: 'Exclusão',
+        message: PERGUNTA_EXCLUSAO,
+        buttons: [{ text: 'SIM' }, { text: 'NÃO', role: 'cancel' }],
+      });
+      if (escolha === 'SIM') await this.proc_apagar();
+    });
+  }
+
+  proc_apagar(): Promise<void> {
+    return this.envia(() =>
+      this.deps.api.send({
+        method: 'DELETE',
+        path: '/api/entrada/' + String(this.pessoa.id),
+        headers: 'comum',
+      }),
+    );
+  }
+
+  sendToast(message: string): void {
+    breveComOk(this.deps.ui, message);
+  }
+
+  /** Back without saving. */
+  dispose(): void {
+    if (!this.concluido) this.restaura();
+  }
+
+  /** On success the editor closes and the list fetches itself again; on failure the form stays as typed. */
+  private async envia(chamada: () => Promise<void>): Promise<void> {
+    try {
+      await comEspera(this.deps.ui, 'Aguarde...', chamada);
+    } catch (e) {
+      this.sendToast(textoDaRecusa(e));
+      return;
+    }
+    action(() => (this.concluido = true))();
+    await this.deps.nav.pop();
+  }
+
+  private restaura(): void {
+    Object.assign(this.pessoa, this.original);
+  }
+}

@@ -1,0 +1,145 @@
+import { useId } from 'react';
+import { observer } from 'mobx-react-lite';
+import { cloudUploadOutline, trashOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonInput, IonTextarea } from '../../ionic';
+import { definePage } from '../../nav/page';
+import { PageHeader } from '../../components/PageHeader';
+import { Icon } from '../../components/Icon';
+import { ClassificadosDetalhe } from './classificados-detalhe';
+import './classificados.css';
+
+export const ClassificadosDetalheView = observer(function ClassificadosDetalheView({
+  model,
+}: {
+  model: ClassificadosDetalhe;
+}) {
+  const id = useId();
+  const c = model.classificado;
+  const leitura = !model.editavel;
+  return (
+    <>
+      <PageHeader title="Classificado" />
+      <IonContent className="cla-page">
+        <form
+          className="cla-card cla-form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            void model.gravar();
+          }}
+        >
+          <IonInput
+            className="cla-campo-titulo"
+            aria-label="Título"
+            placeholder="Informe o titulo"
+            required
+            readonly={leitura}
+            value={c.titulo ?? ''}
+            onIonInput={(e) => model.setCampo('titulo', e.detail.value)}
+          />
+          <div className="cla-linha-dupla">
+            <div className="cla-campo">
+              <label className="cla-rotulo" htmlFor={id + 'data'}>
+                Publicação:
+              </label>
+              <input id={id + 'data'} className="cla-leitura" readOnly value={model.dataTexto} />
+            </div>
+            <div className="cla-campo cla-campo-valor">
+              <label className="cla-rotulo" htmlFor={id + 'valor'}>
+                Valor:
+              </label>
+              <input
+                id={id + 'valor'}
+                className={'cla-leitura cla-valor-campo' + (leitura ? '' : ' cla-abre-teclado')}
+                readOnly
+                placeholder="Informe o valor"
+                aria-haspopup={leitura ? undefined : 'dialog'}
+                value={model.valorTexto}
+                onClick={() => void model.showInputValor()}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter' || e.key === ' ') {
+                    e.preventDefault();
+                    void model.showInputValor();
+                  }
+                }}
+              />
+            </div>
+          </div>
+          <div className="cla-campo">
+            <span className="cla-rotulo" aria-hidden="true">
+              Descrição:
+            </span>
+            <IonTextarea
+              className="cla-entrada"
+              aria-label="Descrição:"
+              rows={5}
+              placeholder="Informe a descrição do anúncio"
+              required
+              readonly={leitura}
+              value={c.anuncio ?? ''}
+              onIonInput={(e) => model.setCampo('anuncio', e.detail.value)}
+            />
+          </div>
+          <div className="cla-campo">
+            <label className="cla-rotulo" htmlFor={id + 'resp'}>
+              Responsável:
+            </label>
+            <input id={id + 'resp'} className="cla-leitura" readOnly value={c.usuario ?? ''} />
+          </div>
+          <div className="cla-campo">
+            <span className="cla-rotulo" aria-hidden="true">
+              Telefone:
+            </span>
+            <IonInput
+              className="cla-entrada"
+              aria-label="Telefone:"
+              type="tel"
+              placeholder="Informe um telefone p/ contato"
+              required
+              readonly={leitura}
+              value={c.telefone ?? ''}
+              onIonInput={(e) => model.setCampo('telefone', e.detail.value)}
+            />
+          </div>
+          <div className="cla-campo">
+            <span className="cla-rotulo" aria-hidden="true">
+              Email:
+            </span>
+            <IonInput
+              className="cla-entrada"
+              aria-label="Email:"
+              type="email"
+              placeholder="Informe um e-mail p/ contato"
+              required
+              readonly={leitura}
+              value={c.email ?? ''}
+              onIonInput={(e) => model.setCampo('email', e.detail.value)}
+            />
+          </div>
+          {model.editavel ? (
+            <div className="cla-acoes">
+              {model.podeExcluir ? (
+                <IonButton color="danger" onClick={() => void model.delete()}>
+                  <Icon slot="start" icon={trashOutline} />
+                  Excluir
+                </IonButton>
+              ) : (
+                <span />
+              )}
+              <IonButton type="submit" disabled={!model.podeGravar}>
+                <Icon slot="start" icon={cloudUploadOutline} />
+                Gravar
+              </IonButton>
+            </div>
+          ) : null}
+        </form>
+      </IonContent>
+    </>
+  );
+});
+
+export default definePage('classificados-detalhe', {
+  create: (deps, params) =>
+    new ClassificadosDetalhe({ api: deps.api, nav: deps.nav, ui: deps.ui }, params.classificado),
+  View: ClassificadosDetalheView,
+});
