@@ -22,6 +22,8 @@ const PLAIN_TS = [
   'src/app/container.ts',
   'src/app/registry.ts',
   'src/test/**/*.ts',
+  // The value pad's model, beside its view.
+  'src/components/input-valor/input-valor.ts',
 ];
 // The React context that views read their entry from.
 const PLAIN_TS_EXCEPT = ['src/nav/entry-context.ts'];
@@ -30,6 +32,7 @@ const PLAIN_TS_EXCEPT = ['src/nav/entry-context.ts'];
 // component any page uses into the first chunk. Views take them from src/ionic (one module each);
 // types may still come from '@ionic/react'.
 const VIEWS = ['src/pages/**/*.tsx', 'src/components/**/*.{ts,tsx}'];
+const VIEWS_EXCEPT = ['src/components/input-valor/input-valor.ts'];
 
 export default tseslint.config(
   {
@@ -86,6 +89,7 @@ export default tseslint.config(
   },
   {
     files: VIEWS,
+    ignores: VIEWS_EXCEPT,
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

@@ -52,6 +52,10 @@ interface Painel {
   /** On that screen, opens the panel. */
   abre(page: Page): Promise<void>;
   aberto(page: Page): Locator;
+  /** The panel's own closing button. */
+  fechar: string;
+  /** A tap beside it closes it (a floating panel; a window covers the whole screen). */
+  fora?: boolean;
 }
 
 const PAINEIS: Painel[] = [
@@ -67,6 +71,7 @@ const PAINEIS: Painel[] = [
       await expect(page.getByRole('listitem').first()).toBeVisible();
     },
     aberto: (page) => tituloDaTela(page, 'Períodos'),
+    fechar: 'Fechar',
   },
   {
     nome: 'the bill dialog',
@@ -79,31 +84,57 @@ const PAINEIS: Painel[] = [
       await tela(page).getByRole('list', { name: 'Cobranças' }).getByRole('button').first().click();
     },
     aberto: (page) => page.getByRole('dialog', { name: 'Detalhes' }),
+    fechar: 'Fechar',
+  },
+  {
+    nome: 'the value pad',
+    tela: 'Classificado',
+    chega: async (page) => {
+      await tile(page, 'Pessoal', 'Classificados').click();
+      await telaAberta(page, 'Classificados');
+      await tela(page).getByRole('button', { name: 'Novo classificado' }).click();
+      await telaAberta(page, 'Classificado');
+    },
+    abre: async (page) => {
+      await tela(page).getByLabel('Valor:').click();
+      await expect(page.getByRole('button', { name: 'OK', exact: true })).toBeVisible();
+    },
+    aberto: (page) => page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Apagar' }) }),
+    fechar: 'Cancelar',
+    fora: true,
   },
 ];
 
-const MANEIRAS: { nome: string; fecha: (page: Page) => Promise<void> }[] = [
-  { nome: 'its own button', fecha: (page) => page.getByRole('button', { name: 'Fechar' }).click() },
+const MANEIRAS: {
+  nome: string;
+  fecha: (page: Page, p: Painel) => Promise<void>;
+  so?: (p: Painel) => boolean;
+}[] = [
+  {
+    nome: 'its own button',
+    fecha: (page, p) => page.getByRole('button', { name: p.fechar, exact: true }).click(),
+  },
   { nome: 'Esc', fecha: (page) => page.keyboard.press('Escape') },
   { nome: "the browser's Back", fecha: (page) => page.goBack().then(() => undefined) },
+  { nome: 'a tap beside it', fecha: (page) => page.mouse.click(8, 60), so: (p) => p.fora === true },
 ];
 
 for (const painel of PAINEIS) {
-  for (const maneira of MANEIRAS) {
+  for (const maneira of MANEIRAS.filter((m) => !m.so || m.so(painel))) {
     test(`${painel.nome} closes by ${maneira.nome}, only it, and opens again`, async ({ page }) => {
       await loginAs(page, 'morador');
       await painel.chega(page);
       await painel.abre(page);
       await expect(painel.aberto(page)).toBeVisible();
       const antes = await pilha(page);
-      await maneira.fecha(page);
+      await maneira.fecha(page, painel);
       await expect(painel.aberto(page)).toHaveCount(0);
       await telaAberta(page, painel.tela);
       expect(await pilha(page)).toEqual(antes);
       // The app still works: the panel opens again and closes with its own button.
       await painel.abre(page);
       await expect(painel.aberto(page)).toBeVisible();
-      await page.getByRole('button', { name: 'Fechar' }).click();
+      await page.getByRole('button', { name: painel.fechar, exact: true }).click();
       await expect(painel.aberto(page)).toHaveCount(0);
     });
   }

@@ -59,8 +59,12 @@ function Panel({
     const el = ref.current;
     if (!el) return;
     const onGone = () => goneRef.current();
-    // A tap beside the panel closes it, the way Nav closes it.
-    const onBackdrop = () => void nav.close(entry.model);
+    // A tap beside the panel (on its backdrop, inside the element's shadow) closes it, the way Nav
+    // closes it. Ionic's own backdrop dismissal is off, so it would not tell.
+    const onBackdrop = (e: Event) => {
+      const alvo = e.composedPath()[0];
+      if (alvo instanceof Element && alvo.tagName === 'ION-BACKDROP') void nav.close(entry.model);
+    };
     // A dialog is named by the title of the screen it shows. The panel takes its name only when it
     // first loads, before the screen has drawn its title, so the name goes on its dialog element.
     const name = () => {
@@ -69,12 +73,13 @@ function Panel({
       if (title) dialog.setAttribute('aria-label', title);
     };
     el.addEventListener('didDismiss', onGone);
-    el.addEventListener('ionBackdropTap', onBackdrop);
+    // In the capture phase: the backdrop stops the click from going further.
+    el.addEventListener('click', onBackdrop, true);
     el.addEventListener('willPresent', name);
     el.addEventListener('didPresent', name);
     return () => {
       el.removeEventListener('didDismiss', onGone);
-      el.removeEventListener('ionBackdropTap', onBackdrop);
+      el.removeEventListener('click', onBackdrop, true);
       el.removeEventListener('willPresent', name);
       el.removeEventListener('didPresent', name);
     };
@@ -94,7 +99,8 @@ function Panel({
   return (
     <div className="nav-panel-host">
       {entry.kind === 'popover' ? (
-        <ion-popover ref={ref} isOpen={isOpen} backdropDismiss={false} className="nav-popover">
+        // A popover is a dialog too (Ionic marks it modal but gives it no role).
+        <ion-popover ref={ref} isOpen={isOpen} backdropDismiss={false} className="nav-popover" role="dialog">
           {content}
         </ion-popover>
       ) : (

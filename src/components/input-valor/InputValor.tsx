@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { backspaceOutline, checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
 import { IonTitle } from '../../ionic';
@@ -22,13 +22,6 @@ function Digito({ d, model }: { d: string; model: InputValor }) {
 }
 
 export const InputValorView = observer(function InputValorView({ model }: { model: InputValor }) {
-  const ref = useRef<HTMLDivElement>(null);
-  // The panel's element says it is modal but has no role of its own; without one, screen readers are
-  // told of no dialog. Belongs with the panel itself once it sets a role.
-  useEffect(() => {
-    const painel = ref.current?.closest('ion-popover');
-    if (painel && !painel.hasAttribute('role')) painel.setAttribute('role', 'dialog');
-  }, []);
   // Keys of a hardware keyboard while the pad is open; Escape stays with the panel, which closes it.
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
@@ -40,7 +33,7 @@ export const InputValorView = observer(function InputValorView({ model }: { mode
   }, [model]);
 
   return (
-    <div ref={ref} className="iv" role="group" aria-label="Valor">
+    <div className="iv" role="group" aria-label="Valor">
       {/* The dialog is named after the title in it. */}
       <IonTitle className="iv-titulo">Valor</IonTitle>
       <div className="iv-visor">
