@@ -55,6 +55,20 @@ test('the page runs only its own scripts', async ({ page }) => {
   expect(csp).toMatch(/script-src 'self'/);
   expect(csp).not.toMatch(/script-src[^;]*unsafe-(inline|eval)/);
   expect(csp).toMatch(/object-src 'none'/);
+  // The page talks only to itself and the app's server (attachments open in a new tab, not by fetch).
+  const connect = /connect-src ([^;]*)/.exec(csp)?.[1].trim().split(/\s+/);
+  expect(connect).toEqual(["'self'", new URL(page.url()).origin]);
+  expect(
+    await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          document.addEventListener('securitypolicyviolation', (e) => resolve(e.effectiveDirective), {
+            once: true,
+          });
+          void fetch('https://exemplo.com.br/').catch(() => undefined);
+        }),
+    ),
+  ).toBe('connect-src');
   // An injected inline script does not run.
   await page.addScriptTag({ content: 'window.__injetado = true;' }).catch(() => undefined);
   expect(
