@@ -1,4 +1,4 @@
-import { Api } from '../providers/api';
+import { Api, realTimers } from '../providers/api';
 import { AuthService } from '../providers/auth-service';
 import { PushService } from '../providers/push-service';
 import { MenuService } from '../providers/menu-service';
@@ -50,6 +50,7 @@ export function createContainer(): Container {
     ui,
     log,
     clock: systemClock,
+    timers: realTimers,
     store,
     credentials,
     pushPort,

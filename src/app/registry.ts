@@ -24,15 +24,15 @@ export const PAGES: Modules = {
   autorizacao: emBreve('autorizacao', 'Autorização de entrada'), // pages/autorizacao/Autorizacao.tsx
   'autorizacao-edit': emBreve('autorizacao-edit', 'Autorização'), // pages/autorizacao/AutorizacaoEdit.tsx
   avisos: emBreve('avisos', 'Avisos'), // pages/avisos/Avisos.tsx
-  balancete: emBreve('balancete', 'Balancete'), // pages/balancete/Balancete.tsx
+  balancete: () => import('../pages/balancete/Balancete'),
   cadastro: emBreve('cadastro', 'Cadastro'), // pages/cadastro/Cadastro.tsx
   classificados: emBreve('classificados', 'Classificados'), // pages/classificados/Classificados.tsx
   'classificados-detalhe': emBreve('classificados-detalhe', 'Classificado'), // pages/classificados/ClassificadosDetalhe.tsx
-  consumo: emBreve('consumo', 'Consumo'), // pages/consumo/Consumo.tsx
-  contasapagar: emBreve('contasapagar', 'Contas a pagar'), // pages/contasapagar/Contasapagar.tsx
-  despesas: emBreve('despesas', 'Despesas'), // pages/despesas/Despesas.tsx
+  consumo: () => import('../pages/consumo/Consumo'),
+  contasapagar: () => import('../pages/contasapagar/Contasapagar'),
+  despesas: () => import('../pages/despesas/Despesas'),
   'despesas-img': emBreve('despesas-img', 'Comprovante'), // pages/despesas/DespesasImg.tsx
-  devedores: emBreve('devedores', 'Devedores'), // pages/devedores/Devedores.tsx
+  devedores: () => import('../pages/devedores/Devedores'),
   documentos: emBreve('documentos', 'Documentos'), // pages/documentos/Documentos.tsx
   'documentos-detalhes': emBreve('documentos-detalhes', 'Documento'), // pages/documentos/DocumentosDetalhes.tsx
   'documentos-lista': emBreve('documentos-lista', 'Documentos'), // pages/documentos/DocumentosLista.tsx
@@ -51,7 +51,7 @@ export const PAGES: Modules = {
   'ocorrencias-lista': emBreve('ocorrencias-lista', 'Ocorrências'), // pages/ocorrencias-lista/OcorrenciasLista.tsx
   'ocorrencias-nova': emBreve('ocorrencias-nova', 'Nova ocorrência'), // pages/ocorrencias-nova/OcorrenciasNova.tsx
   quemsomos: emBreve('quemsomos', 'Quem somos'), // pages/quemsomos/Quemsomos.tsx
-  receitas: emBreve('receitas', 'Receitas'), // pages/receitas/Receitas.tsx
+  receitas: () => import('../pages/receitas/Receitas'),
   reservas: () => import('../pages/reservas/Reservas'),
   'reservas-confirmacao': () => import('../pages/reservas/ReservasConfirmacao'),
   'reservas-data': () => import('../pages/reservas/ReservasData'),

@@ -1,4 +1,4 @@
-import type { Api } from '../providers/api';
+import type { Api, Timers } from '../providers/api';
 import type { AuthService } from '../providers/auth-service';
 import type { PushService } from '../providers/push-service';
 import type { MenuService } from '../providers/menu-service';
@@ -30,6 +30,8 @@ export interface Deps {
   ui: Ui;
   log: Log;
   clock: Clock;
+  /** One-shot timers (the assembly monitor's ticks); tests fire them by hand. */
+  timers: Timers;
   store: KeyValueStore;
   credentials: CredentialStore;
   pushPort: PushPort;

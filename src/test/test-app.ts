@@ -99,6 +99,7 @@ export function testApp(opts: TestAppOptions = {}) {
     ui,
     log,
     clock,
+    timers,
     store,
     credentials,
     pushPort,
