@@ -27,13 +27,27 @@ import * as notificacoesRoutes from './routes/notificacoes.js';
 import * as enquetesRoutes from './routes/enquetes.js';
 import * as assembleiasRoutes from './routes/assembleias.js';
 import * as reservasRoutes from './routes/reservas.js';
+import * as contasRoutes from './routes/contas.js';
 import * as notificacoesSeed from './seed/notificacoes.js';
 import * as enquetesSeed from './seed/enquetes.js';
 import * as assembleiasSeed from './seed/assembleias.js';
 import * as reservasSeed from './seed/reservas.js';
+import * as contasSeed from './seed/contas.js';
 
-const FEATURE_ROUTES: RouteModule[] = [notificacoesRoutes, enquetesRoutes, assembleiasRoutes, reservasRoutes];
-const FEATURE_SEEDS: SeedModule[] = [notificacoesSeed, enquetesSeed, assembleiasSeed, reservasSeed];
+const FEATURE_ROUTES: RouteModule[] = [
+  notificacoesRoutes,
+  enquetesRoutes,
+  assembleiasRoutes,
+  reservasRoutes,
+  contasRoutes,
+];
+const FEATURE_SEEDS: SeedModule[] = [
+  notificacoesSeed,
+  enquetesSeed,
+  assembleiasSeed,
+  reservasSeed,
+  contasSeed,
+];
 
 export const BODY_LIMIT = 1024 * 1024;
 
