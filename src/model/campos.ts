@@ -67,10 +67,9 @@ export function lista<T>(item: Esquema<T>): Esquema<T[]> {
 
 /** A list the server may leave out or send as null: empty then. */
 export function listaOuVazia<T>(item: Esquema<T>): Esquema<T[]> {
-  return v.pipe(
-    v.nullish(v.array(item)),
-    v.transform((x) => x ?? []),
-  );
+  // A default rather than a transform: a transform never runs for a key that is missing altogether,
+  // which then stayed missing and broke every reader of the list.
+  return v.nullish(v.array(item), () => []);
 }
 
 /** The answer of the paged list calls. */
