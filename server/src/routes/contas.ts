@@ -172,7 +172,7 @@ function agrupaContas(contas: ContaPagarRec[]) {
 }
 
 function boletoWire(b: BoletoRec) {
-  return { recibo: b.recibo, vencto: b.vencto, valor: valorDe(b.verbas), verbas: b.verbas };
+  return { recibo: b.recibo, vencto: b.vencto, valor: b.valor ?? valorDe(b.verbas), verbas: b.verbas };
 }
 
 function devedorWire(ctx: Ctx, d: DevedorRec) {

@@ -45,6 +45,8 @@ export interface BoletoRec {
   recibo: number;
   vencto: string;
   verbas: Lancamento[];
+  /** The amount when the bill carries no charge lines to add up. */
+  valor?: number;
 }
 
 export interface DevedorRec {
@@ -219,7 +221,8 @@ function seedReceitas(db: Db, condominio: number, meses: [number, number][]): Pa
 function seedDespesas(condominio: number, meses: [number, number][]): DespesaRec[] {
   const r = gerador(condominio * 104729);
   const out: DespesaRec[] = [];
-  const escala = condominio === 101 ? 1 : 0.6;
+  // Sized to what the units pay, so the period's result stays near balance.
+  const escala = condominio === 101 ? 0.42 : 0.17;
   for (const [y, m] of meses) {
     const comp = `${MESES[m - 1]}/${y}`;
     const add = (
@@ -255,7 +258,13 @@ function seedDespesas(condominio: number, meses: [number, number][]): DespesaRec
     add('Manutenção e Conservação', 'Jardinagem', 15, 'Serviço de jardinagem e poda', 680 * escala, [
       'recibo-jardinagem.png',
     ]);
-    add('Manutenção e Conservação', 'Material de Limpeza', 9, 'Compra de material de limpeza', r(180, 320));
+    add(
+      'Manutenção e Conservação',
+      'Material de Limpeza',
+      9,
+      'Compra de material de limpeza',
+      r(180, 320) * escala,
+    );
     add('Concessionárias', 'Água e Esgoto', 16, `Conta de água e esgoto - ${comp}`, r(2100, 2900) * escala, [
       'conta-agua.png',
     ]);
@@ -287,15 +296,15 @@ function seedContasAPagar(condominio: number, hoje: string): ContaPagarRec[] {
     ['Fornecedores', 6, 'Produtos de limpeza - Limpa Tudo Distribuidora', r(300, 600)],
     ['Fornecedores', 19, 'Lâmpadas LED para as garagens', r(400, 900)],
     ['Fornecedores', 41, 'Reposição de extintores', r(700, 1200)],
-    ['Concessionárias', 3, 'Conta de água e esgoto', r(2100, 2900)],
+    ['Concessionárias', -1, 'Conta de água e esgoto', r(2100, 2900)],
     ['Concessionárias', 8, 'Energia elétrica das áreas comuns', r(1300, 1700)],
     ['Concessionárias', 12, 'Gás da cozinha do salão', r(90, 160)],
     ['Concessionárias', 34, 'Conta de água e esgoto', r(2100, 2900)],
     ['Concessionárias', 38, 'Energia elétrica das áreas comuns', r(1300, 1700)],
-    ['Impostos e Encargos', 1, 'INSS sobre a folha de pagamento', r(820, 860)],
+    ['Impostos e Encargos', -3, 'INSS sobre a folha de pagamento', r(820, 860)],
     ['Impostos e Encargos', 7, 'FGTS dos funcionários', r(340, 352)],
     ['Impostos e Encargos', 20, 'ISS retido de prestadores', r(60, 140)],
-    ['Serviços Contratados', 4, 'Manutenção mensal dos elevadores - Elevar Serviços Ltda', 1240],
+    ['Serviços Contratados', -5, 'Manutenção mensal dos elevadores - Elevar Serviços Ltda', 1240],
     ['Serviços Contratados', 10, 'Jardinagem e poda', 680],
     ['Serviços Contratados', 15, 'Limpeza da caixa d’água e laudo de potabilidade', 950],
     ['Serviços Contratados', 25, 'Monitoramento das câmeras e portaria remota', 1875.3],
@@ -348,7 +357,7 @@ function seedDevedores(): DevedorRec[] {
       bloco: 'B',
       unidade: '000205',
       // A bill the firm issued without its charge lines.
-      boletos: [{ recibo: 124075, vencto: '2026-11-10', verbas: [] }],
+      boletos: [{ recibo: 124075, vencto: '2026-11-10', verbas: [], valor: 542.5 }],
     },
     {
       condominio: 101,
