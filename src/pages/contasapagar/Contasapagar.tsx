@@ -69,6 +69,8 @@ export const ContasapagarView = observer(function ContasapagarView({ model }: { 
               texto={model.dataTexto}
               valor={model.data}
               apresentacao="date"
+              min={model.minimo}
+              max={model.maximo}
               icone={calendarOutline}
               onEscolha={(v) => model.escolheData(v)}
             />

@@ -37,6 +37,8 @@ describe('Contasapagar', () => {
     expect([model.data, model.dataTexto]).toEqual(['2026-12-22', '22/12/2026']);
     expect(server.paths().filter((p) => p.includes('contasapagar'))).toEqual([]);
     expect([model.contas, model.vazia, model.totalGeral]).toEqual([undefined, false, 0]);
+    // The wheels reach into the next years, not only to the end of this one.
+    expect([model.minimo, model.maximo]).toEqual(['2021-01-01', '2031-12-31']);
   });
 
   it.each([

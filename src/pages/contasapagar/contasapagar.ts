@@ -15,6 +15,9 @@ export const TEXTO_CONTAS_FALHOU = 'Não foi possível carregar as contas a paga
 export const TEXTO_GRUPO_VAZIO = 'Nenhuma conta neste grupo.';
 export const TEXTO_DATA_INVALIDA = 'Escolha uma data válida.';
 
+/** How many years back and ahead the date wheels reach. */
+export const ANOS_NO_SELETOR = 5;
+
 /** The pause after an answer before the indicator goes away. */
 export const PAUSA_LAYOUT_MS = 1000;
 
@@ -85,6 +88,18 @@ export class Contasapagar implements ScreenModel {
   /** Only a loaded answer without groups is empty. */
   get vazia(): boolean {
     return this.contas?.length === 0;
+  }
+
+  /**
+   * Limits of the date wheels. Left to itself the picker stops at the end of the current year, so in
+   * December no bill of January could be asked for.
+   */
+  get minimo(): string {
+    return `${new Date(this.deps.clock.now()).getFullYear() - ANOS_NO_SELETOR}-01-01`;
+  }
+
+  get maximo(): string {
+    return `${new Date(this.deps.clock.now()).getFullYear() + ANOS_NO_SELETOR}-12-31`;
   }
 
   get dataTexto(): string {
