@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { arrowForward, calendarOutline } from 'ionicons/icons';
 import { VList } from 'virtua';
@@ -19,8 +20,15 @@ import {
 import '../receitas/contas.css';
 import './contasapagar.css';
 
-/** One row of the list; only the rows on screen are built. */
-function Linha({ l }: { l: LinhaConta }) {
+/**
+ * Most rows are bills of this height. Given, it stands for the rows not measured yet; left to
+ * guess, the list re-estimated every row from the few it had measured, and some frames took over
+ * 50 ms while scrolling.
+ */
+const ALTURA_LINHA = 62;
+
+/** One row of the list; only the rows on screen are built, and each once while it stays there. */
+const Linha = memo(function Linha({ l }: { l: LinhaConta }) {
   switch (l.tipo) {
     case 'cabecalho':
       return (
@@ -35,11 +43,9 @@ function Linha({ l }: { l: LinhaConta }) {
     case 'conta': {
       const t = textosConta(l.conta);
       return (
-        <div className="contas-vl-linha cp-conta" data-linha="conta">
-          <div className="cp-grade">
-            <span>{t.vencimento}</span>
-            <span className="contas-valor">{t.valor}</span>
-          </div>
+        <div className="contas-vl-linha cp-conta cp-grade" data-linha="conta">
+          <span>{t.vencimento}</span>
+          <span className="contas-valor">{t.valor}</span>
           <p>{l.conta.historico}</p>
         </div>
       );
@@ -53,7 +59,7 @@ function Linha({ l }: { l: LinhaConta }) {
         </div>
       );
   }
-}
+});
 
 export const ContasapagarView = observer(function ContasapagarView({ model }: { model: Contasapagar }) {
   return (
@@ -85,12 +91,14 @@ export const ContasapagarView = observer(function ContasapagarView({ model }: { 
             <VList
               key={model.lote}
               data={model.linhas}
+              itemSize={ALTURA_LINHA}
               className="contas-vlist"
               role="region"
               aria-label="Contas a pagar"
               tabIndex={0}
             >
-              {(l: LinhaConta) => <Linha key={l.chave} l={l} />}
+              {/* Rows by position: a new answer draws a new list (its own key). */}
+              {(l: LinhaConta, i: number) => <Linha key={i} l={l} />}
             </VList>
           ) : (
             <div className="contas-vlist" />

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { ScreenModel } from '../../nav/page';
 import { contasAPagarEsquema, type ContaAPagar, type GrupoContas } from '../../model/conta-a-pagar';
+import { preparaFormatos } from '../../model/formatos';
 import { somaValores } from '../../model/valores';
 import type { Clock, Log } from '../../platform/ports';
 import type { Ui, Waiting } from '../../platform/ui';
@@ -23,10 +24,10 @@ export const PAUSA_LAYOUT_MS = 1000;
 
 /** A row of the virtualised list: group header, bill, group footer, or the note of an empty group. */
 export type LinhaConta =
-  | { tipo: 'cabecalho'; chave: string; titulo: string }
-  | { tipo: 'conta'; chave: string; conta: ContaAPagar }
-  | { tipo: 'rodape'; chave: string; total: number }
-  | { tipo: 'vazio'; chave: string };
+  | { tipo: 'cabecalho'; titulo: string }
+  | { tipo: 'conta'; conta: ContaAPagar }
+  | { tipo: 'rodape'; total: number }
+  | { tipo: 'vazio' };
 
 /** What a bill's rows show. */
 export function textosConta(c: ContaAPagar): { vencimento: string; valor: string } {
@@ -135,7 +136,7 @@ export class Contasapagar implements ScreenModel {
     this.espera = espera;
     this.esvazia();
     const data = this.data;
-    await this.carga.carregar({
+    const carga = this.carga.carregar({
       ui: this.deps.ui,
       chamada: () =>
         this.deps.api.call(
@@ -155,6 +156,8 @@ export class Contasapagar implements ScreenModel {
         breve(this.deps.ui, textoDaFalha(e));
       },
     });
+    preparaFormatos();
+    await carga;
   }
 
   private solta(espera: Waiting | undefined): void {
@@ -170,14 +173,14 @@ export class Contasapagar implements ScreenModel {
   private preenche(contas: GrupoContas[] | undefined): void {
     const items: ContaAPagar[] = [];
     const linhas: LinhaConta[] = [];
-    for (const [g, grupo] of (contas ?? []).entries()) {
+    for (const grupo of contas ?? []) {
       const n = grupo.composicao.length;
       if (n === 0) {
         // No entry to carry the header and footer: the group still shows, with its total.
         linhas.push(
-          { tipo: 'cabecalho', chave: `g${g}`, titulo: grupo.titulo },
-          { tipo: 'vazio', chave: `g${g}v` },
-          { tipo: 'rodape', chave: `g${g}t`, total: grupo.total },
+          { tipo: 'cabecalho', titulo: grupo.titulo },
+          { tipo: 'vazio' },
+          { tipo: 'rodape', total: grupo.total },
         );
         continue;
       }
@@ -186,10 +189,10 @@ export class Contasapagar implements ScreenModel {
         conta.total = i === n - 1 ? grupo.total : null;
         items.push(conta);
         const titulo = this.myHeaderFn(conta);
-        if (titulo !== null) linhas.push({ tipo: 'cabecalho', chave: `g${g}`, titulo });
-        linhas.push({ tipo: 'conta', chave: `g${g}c${i}`, conta });
+        if (titulo !== null) linhas.push({ tipo: 'cabecalho', titulo });
+        linhas.push({ tipo: 'conta', conta });
         const total = this.myFooterFn(conta);
-        if (total !== null) linhas.push({ tipo: 'rodape', chave: `g${g}t`, total });
+        if (total !== null) linhas.push({ tipo: 'rodape', total });
       }
     }
     this.items = items;

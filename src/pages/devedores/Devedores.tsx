@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { VList } from 'virtua';
 import { IonContent } from '../../ionic';
@@ -17,22 +18,29 @@ import {
 import '../receitas/contas.css';
 import './devedores.css';
 
-/** One row of the list; a debtor's rows together read as one card. */
-function Linha({ l, abrir }: { l: LinhaDevedor; abrir: (r: Parameters<Devedores['abrir']>[0]) => void }) {
+/** A first guess at a row's height, so the first draw builds about the rows that fit. */
+const ALTURA_LINHA = 110;
+
+/** One row of the list; a debtor's rows together read as one card. Drawn once while it stays on screen. */
+const Linha = memo(function Linha({ l, model }: { l: LinhaDevedor; model: Devedores }) {
   switch (l.tipo) {
     case 'devedor':
       return (
-        <div className="contas-vl-linha contas-vl-topo">
+        <div
+          className={'contas-vl-linha contas-vl-topo' + (l.comTotal ? ' contas-vl-fim' : '')}
+          data-linha="devedor"
+        >
           <h2>
             <button
               type="button"
               className="dev-cabecalho"
               aria-expanded={l.aberto}
-              onClick={() => abrir(l.devedor)}
+              onClick={() => model.abrir(l.devedor)}
             >
               {cabecalhoDevedor(l.devedor)}
             </button>
           </h2>
+          {l.comTotal ? <p className="contas-total">{totalTexto(l.devedor.total)}</p> : null}
         </div>
       );
     case 'colunas':
@@ -51,7 +59,7 @@ function Linha({ l, abrir }: { l: LinhaDevedor; abrir: (r: Parameters<Devedores[
             type="button"
             className="contas-linha-botao dev-grade"
             aria-expanded={l.aberto}
-            onClick={() => abrir(l.boleto)}
+            onClick={() => model.abrir(l.boleto)}
           >
             <span>{t.recibo}</span>
             <span>{t.vencto}</span>
@@ -85,7 +93,7 @@ function Linha({ l, abrir }: { l: LinhaDevedor; abrir: (r: Parameters<Devedores[
         </div>
       );
   }
-}
+});
 
 export const DevedoresView = observer(function DevedoresView({ model }: { model: Devedores }) {
   return (
@@ -101,8 +109,14 @@ export const DevedoresView = observer(function DevedoresView({ model }: { model:
             <p className="contas-aviso">{TEXTO_SEM_DEVEDORES}</p>
           ) : model.devedores ? (
             <>
-              <VList data={model.linhas} className="contas-vlist" role="region" aria-label="Devedores">
-                {(l: LinhaDevedor) => <Linha key={l.chave} l={l} abrir={(r) => model.abrir(r)} />}
+              <VList
+                data={model.linhas}
+                itemSize={ALTURA_LINHA}
+                className="contas-vlist"
+                role="region"
+                aria-label="Devedores"
+              >
+                {(l: LinhaDevedor) => <Linha key={l.chave} l={l} model={model} />}
               </VList>
               <p className="contas-total-geral">{model.totalGeralTexto}</p>
             </>

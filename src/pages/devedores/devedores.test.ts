@@ -21,7 +21,7 @@ async function devedores(reply: Reply) {
 function resumo(linhas: LinhaDevedor[]): string[] {
   return linhas.map((l) =>
     l.tipo === 'devedor'
-      ? `${l.aberto ? '▾' : '▸'} ${l.devedor.unidade.unidade}`
+      ? `${l.aberto ? '▾' : '▸'} ${l.devedor.unidade.unidade}${l.comTotal ? ` | total ${l.devedor.total}` : ''}`
       : l.tipo === 'boleto'
         ? `  ${l.aberto ? '▾' : '▸'} ${l.boleto.recibo}`
         : l.tipo === 'verbas'
@@ -44,7 +44,7 @@ describe('Devedores', () => {
       'Content-Type': 'application/x-www-form-urlencoded',
       unidade: '000011',
     });
-    expect(resumo(model.linhas)).toEqual(['▸ 000022', 'total 150', '▸ 000203', 'total 49.9']);
+    expect(resumo(model.linhas)).toEqual(['▸ 000022 | total 150', '▸ 000203 | total 49.9']);
     expect([model.totalDevedor, model.totalGeralTexto]).toEqual([199.9, 'Total geral: 199,90']);
   });
 
@@ -60,8 +60,7 @@ describe('Devedores', () => {
       '  ▸ 1',
       '  ▸ 2',
       'total 1035',
-      '▸ 000203',
-      'total 10',
+      '▸ 000203 | total 10',
     ]);
     model.abrir(d.boletos[1]);
     expect(resumo(model.linhas).slice(0, 6)).toEqual([
@@ -73,7 +72,7 @@ describe('Devedores', () => {
       'total 1035',
     ]);
     model.abrir(d);
-    expect(resumo(model.linhas)).toEqual(['▸ 000022', 'total 1035', '▸ 000203', 'total 10']);
+    expect(resumo(model.linhas)).toEqual(['▸ 000022 | total 1035', '▸ 000203 | total 10']);
     model.abrir(d);
     expect(resumo(model.linhas).slice(0, 5)).toEqual([
       '▾ 000022',
@@ -92,6 +91,12 @@ describe('Devedores', () => {
     model.abrir(d.boletos[0]);
     expect(d.boletos[0].open).toBe(true);
     expect(resumo(model.linhas)).toEqual(['▾ 000205', '  colunas', '  ▾ 9', 'total 300']);
+  });
+
+  it('a debtor without bills keeps header and total in one row, open or not', async () => {
+    const { model } = await devedores({ json: [devedor('000101', 0, [])] });
+    model.abrir(model.devedores![0]);
+    expect(resumo(model.linhas)).toEqual(['▾ 000101 | total 0']);
   });
 
   it('texts: "bloco/unidade - nome", due date dd/MM/yyyy, a zero total empty after "Total: "', () => {

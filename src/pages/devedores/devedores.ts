@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { ScreenModel } from '../../nav/page';
 import { devedoresEsquema, type BoletoDevedor, type Devedor } from '../../model/devedor';
+import { preparaFormatos } from '../../model/formatos';
 import { somaValores } from '../../model/valores';
 import type { Verba } from '../../model/verba';
 import type { Log } from '../../platform/ports';
@@ -14,10 +15,11 @@ export const TEXTO_DEVEDORES_FALHOU = 'Não foi possível carregar os devedores.
 
 /**
  * A row of the virtualised list. A debtor shows as its header, its bills while expanded (each
- * bill's charge lines while that bill is expanded) and its total line, which is always there.
+ * bill's charge lines while that bill is expanded) and its total line, which is always there. With
+ * no bill on show, header and total are one row: the long list starts with half the rows to draw.
  */
 export type LinhaDevedor =
-  | { tipo: 'devedor'; chave: string; devedor: Devedor; aberto: boolean }
+  | { tipo: 'devedor'; chave: string; devedor: Devedor; aberto: boolean; comTotal: boolean }
   | { tipo: 'colunas'; chave: string }
   | { tipo: 'boleto'; chave: string; boleto: BoletoDevedor; aberto: boolean; ultimo: boolean }
   | { tipo: 'verbas'; chave: string; verbas: Verba[]; ultimo: boolean }
@@ -73,8 +75,15 @@ export class Devedores implements ScreenModel {
     void this.versao;
     const out: LinhaDevedor[] = [];
     for (const [i, d] of (this.devedores ?? []).entries()) {
-      out.push({ tipo: 'devedor', chave: `d${i}`, devedor: d, aberto: d.open === true });
-      if (d.open && d.boletos.length) {
+      const comBoletos = d.open === true && d.boletos.length > 0;
+      out.push({
+        tipo: 'devedor',
+        chave: `d${i}`,
+        devedor: d,
+        aberto: d.open === true,
+        comTotal: !comBoletos,
+      });
+      if (comBoletos) {
         out.push({ tipo: 'colunas', chave: `d${i}c` });
         for (const [j, b] of d.boletos.entries()) {
           const ultimo = j === d.boletos.length - 1;
@@ -88,8 +97,8 @@ export class Devedores implements ScreenModel {
           });
           if (verbas) out.push({ tipo: 'verbas', chave: `d${i}b${j}v`, verbas: b.verbas, ultimo });
         }
+        out.push({ tipo: 'total', chave: `d${i}t`, total: d.total });
       }
-      out.push({ tipo: 'total', chave: `d${i}t`, total: d.total });
     }
     return out;
   }
@@ -102,7 +111,7 @@ export class Devedores implements ScreenModel {
   }
 
   refresh(aguarde = true): Promise<boolean> {
-    return this.carga.carregar({
+    const carga = this.carga.carregar({
       ui: this.deps.ui,
       espera: aguarde ? 'Aguarde' : undefined,
       log: this.deps.log,
@@ -112,6 +121,8 @@ export class Devedores implements ScreenModel {
         this.totalDevedor = somaValores(lista.map((d) => d.total));
       },
     });
+    preparaFormatos();
+    return carga;
   }
 
   /** Toggles a debtor's or a bill's flag; a debtor closed and opened again keeps its bills as they were. */
