@@ -141,12 +141,12 @@ function seedReceitas(db: Db, condominio: number, meses: [number, number][]): Pa
   let recibo = condominio * 1000 + 24000;
   let lancto = 9000 + condominio;
   for (const [i, [y, m]] of meses.entries()) {
-    const taxaBase = condominio === 101 ? 480 : 365;
+    const taxaBase = condominio === 101 ? 1150 : 980;
     for (const [k, u] of unidades.entries()) {
       // One unit or another leaves the month unpaid.
       if ((k + i) % 7 === 3) continue;
       const atraso = (k + m) % 5 === 0;
-      const taxa = taxaBase + (u.nome.includes('Síndico') ? 0 : k * 12.5);
+      const taxa = taxaBase + (u.nome.includes('Síndico') ? 0 : k * 17.5);
       const verbas: Lancamento[] = [
         { historico: 'Taxa condominial', valor: reais(taxa) },
         { historico: 'Fundo de reserva', valor: reais(taxa * 0.1) },
@@ -222,7 +222,7 @@ function seedDespesas(condominio: number, meses: [number, number][]): DespesaRec
   const r = gerador(condominio * 104729);
   const out: DespesaRec[] = [];
   // Sized to what the units pay, so the period's result stays near balance.
-  const escala = condominio === 101 ? 0.42 : 0.17;
+  const escala = condominio === 101 ? 1 : 0.45;
   for (const [y, m] of meses) {
     const comp = `${MESES[m - 1]}/${y}`;
     const add = (
@@ -341,35 +341,35 @@ function seedDevedores(): DevedorRec[] {
       bloco: 'A',
       unidade: '000022',
       boletos: [
-        boleto(124031, '2026-09-10', 517.5, 3),
-        boleto(124042, '2026-10-10', 517.5, 2),
-        boleto(124053, '2026-11-10', 517.5, 1),
+        boleto(124031, '2026-09-10', 1202.5, 3),
+        boleto(124042, '2026-10-10', 1202.5, 2),
+        boleto(124053, '2026-11-10', 1202.5, 1),
       ],
     },
     {
       condominio: 101,
       bloco: 'B',
       unidade: '000203',
-      boletos: [boleto(124061, '2026-11-10', 542.5, 1)],
+      boletos: [boleto(124061, '2026-11-10', 1220, 1)],
     },
     {
       condominio: 101,
       bloco: 'B',
       unidade: '000205',
       // A bill the firm issued without its charge lines.
-      boletos: [{ recibo: 124075, vencto: '2026-11-10', verbas: [], valor: 542.5 }],
+      boletos: [{ recibo: 124075, vencto: '2026-11-10', verbas: [], valor: 1220 }],
     },
     {
       condominio: 101,
       bloco: 'C',
       unidade: '000302',
-      boletos: [boleto(124018, '2026-08-10', 592.5, 4), boleto(124084, '2026-11-10', 592.5, 1)],
+      boletos: [boleto(124018, '2026-08-10', 1255, 4), boleto(124084, '2026-11-10', 1255, 1)],
     },
     {
       condominio: 202,
       bloco: '1',
       unidade: '000053',
-      boletos: [boleto(226011, '2026-10-10', 390, 2), boleto(226022, '2026-11-10', 390, 1)],
+      boletos: [boleto(226011, '2026-10-10', 1015, 2), boleto(226022, '2026-11-10', 1015, 1)],
     },
   ];
 }
