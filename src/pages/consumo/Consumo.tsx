@@ -24,7 +24,6 @@ const Conteudo = observer(function Conteudo({ model }: { model: Consumo }) {
           label="Tipo:"
           labelPlacement="stacked"
           interface="popover"
-          disabled={tipos.length === 0}
           placeholder={tipos.length ? undefined : 'Nenhum tipo disponível'}
           value={model.indice < 0 ? undefined : model.indice}
           onIonChange={(e) => model.escolhe(Number(e.detail.value))}
