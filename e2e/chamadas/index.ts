@@ -6,6 +6,7 @@ import { LINHAS as AVISOS } from './avisos';
 import { LINHAS as CONTA } from './conta';
 import { LINHAS as OCORRENCIAS } from './ocorrencias';
 import { LINHAS as CLASSIFICADOS } from './classificados';
+import { LINHAS as CONTAS } from './contas';
 
 export const CHAMADAS: LinhaChamada[] = [
   ...FICHAS,
@@ -14,4 +15,5 @@ export const CHAMADAS: LinhaChamada[] = [
   ...CONTA,
   ...OCORRENCIAS,
   ...CLASSIFICADOS,
+  ...CONTAS,
 ];

@@ -34,6 +34,7 @@ import * as contatoRoutes from './routes/contato.js';
 import * as ocorrenciasRoutes from './routes/ocorrencias.js';
 import * as classificadosRoutes from './routes/classificados.js';
 import * as entradaRoutes from './routes/entrada.js';
+import * as contasRoutes from './routes/contas.js';
 import * as notificacoesSeed from './seed/notificacoes.js';
 import * as enquetesSeed from './seed/enquetes.js';
 import * as assembleiasSeed from './seed/assembleias.js';
@@ -45,6 +46,7 @@ import * as contatoSeed from './seed/contato.js';
 import * as ocorrenciasSeed from './seed/ocorrencias.js';
 import * as classificadosSeed from './seed/classificados.js';
 import * as entradaSeed from './seed/entrada.js';
+import * as contasSeed from './seed/contas.js';
 
 const FEATURE_ROUTES: RouteModule[] = [
   notificacoesRoutes,
@@ -58,6 +60,7 @@ const FEATURE_ROUTES: RouteModule[] = [
   ocorrenciasRoutes,
   classificadosRoutes,
   entradaRoutes,
+  contasRoutes,
 ];
 const FEATURE_SEEDS: SeedModule[] = [
   notificacoesSeed,
@@ -71,6 +74,7 @@ const FEATURE_SEEDS: SeedModule[] = [
   ocorrenciasSeed,
   classificadosSeed,
   entradaSeed,
+  contasSeed,
 ];
 
 export const BODY_LIMIT = 1024 * 1024;

@@ -4,17 +4,7 @@ import type { PageLoader } from '../nav/nav';
 
 type Modules = { [P in PageName]: () => Promise<{ default: PageDef<P> }> };
 
-/** A screen still to be built opens a placeholder under its own title. */
-function emBreve<P extends PageName>(page: P, titulo: string): () => Promise<{ default: PageDef<P> }> {
-  return () =>
-    import('../pages/placeholder/Placeholder').then((m) => ({ default: m.placeholderPage(page, titulo) }));
-}
-
-/**
- * Every screen by page name, each a dynamic import so that it becomes its own chunk, loaded on first use.
- *
- * Screens still to be built open a placeholder; the comment names each one's planned module.
- */
+/** Every screen by page name, each a dynamic import so that it becomes its own chunk, loaded on first use. */
 export const PAGES: Modules = {
   home: () => import('../pages/home/Home'),
   login: () => import('../pages/login/Login'),
@@ -24,15 +14,15 @@ export const PAGES: Modules = {
   autorizacao: () => import('../pages/autorizacao/Autorizacao'),
   'autorizacao-edit': () => import('../pages/autorizacao/AutorizacaoEdit'),
   avisos: () => import('../pages/avisos/Avisos'),
-  balancete: emBreve('balancete', 'Balancete'), // pages/balancete/Balancete.tsx
+  balancete: () => import('../pages/balancete/Balancete'),
   cadastro: () => import('../pages/cadastro/Cadastro'),
   classificados: () => import('../pages/classificados/Classificados'),
   'classificados-detalhe': () => import('../pages/classificados/ClassificadosDetalhe'),
-  consumo: emBreve('consumo', 'Consumo'), // pages/consumo/Consumo.tsx
-  contasapagar: emBreve('contasapagar', 'Contas a pagar'), // pages/contasapagar/Contasapagar.tsx
-  despesas: emBreve('despesas', 'Despesas'), // pages/despesas/Despesas.tsx
+  consumo: () => import('../pages/consumo/Consumo'),
+  contasapagar: () => import('../pages/contasapagar/Contasapagar'),
+  despesas: () => import('../pages/despesas/Despesas'),
   'despesas-img': () => import('../pages/despesas-img/DespesasImg'),
-  devedores: emBreve('devedores', 'Devedores'), // pages/devedores/Devedores.tsx
+  devedores: () => import('../pages/devedores/Devedores'),
   documentos: () => import('../pages/documentos/Documentos'),
   'documentos-detalhes': () => import('../pages/documentos/DocumentosDetalhes'),
   'documentos-lista': () => import('../pages/documentos/DocumentosLista'),
@@ -51,7 +41,7 @@ export const PAGES: Modules = {
   'ocorrencias-lista': () => import('../pages/ocorrencias/OcorrenciasLista'),
   'ocorrencias-nova': () => import('../pages/ocorrencias/OcorrenciasNova'),
   quemsomos: () => import('../pages/quemsomos/Quemsomos'),
-  receitas: emBreve('receitas', 'Receitas'), // pages/receitas/Receitas.tsx
+  receitas: () => import('../pages/receitas/Receitas'),
   reservas: () => import('../pages/reservas/Reservas'),
   'reservas-confirmacao': () => import('../pages/reservas/ReservasConfirmacao'),
   'reservas-data': () => import('../pages/reservas/ReservasData'),

@@ -1,0 +1,105 @@
+// Steps and lookups of the account screens' browser tests: the period form, the date wheels of the
+// accounts-payable form, amounts as the screens write them.
+import type { Locator, Page } from '@playwright/test';
+import { expect, tile } from './fixtures';
+import { noWaitingLeft, tela, telaAberta } from './reservas-kit';
+
+export { mensagem, noWaitingLeft, tela, telaAberta } from './reservas-kit';
+
+const BRL = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+/** An amount as the screens show it: Brazilian format, zero as nothing. */
+export function valor(v: number): string {
+  return v === 0 ? '' : BRL.format(v);
+}
+
+/** Sum in whole cents, as the figures are meant to add up. */
+export function soma(vs: number[]): number {
+  return vs.reduce((s, v) => s + Math.round(v * 100), 0) / 100;
+}
+
+/** From Home, a tile of "Finanças" or "Pessoal" opens its screen. */
+export async function abre(
+  page: Page,
+  grupo: 'Finanças' | 'Pessoal',
+  nome: string,
+  titulo = nome,
+): Promise<void> {
+  await tile(page, grupo, nome).click();
+  await telaAberta(page, titulo);
+}
+
+/** The select of the screen on top (period or type). */
+export function seletor(page: Page): Locator {
+  return tela(page).locator('ion-select');
+}
+
+/** Opens the select's pop-over and picks an option by its text. */
+export async function escolhe(page: Page, opcao: string): Promise<void> {
+  await seletor(page).click();
+  const radio = page.getByRole('radio', { name: opcao, exact: true });
+  await radio.click();
+  await expect(page.locator('ion-popover').filter({ visible: true })).toHaveCount(0);
+  await expect(seletor(page)).toContainText(opcao);
+}
+
+/** Taps "Processar" and waits until the indicator "Aguarde" has gone. */
+export async function processar(page: Page): Promise<void> {
+  await tela(page).getByRole('button', { name: 'Processar' }).click();
+  await noWaitingLeft(page, 'Aguarde');
+}
+
+const MESES = [
+  'janeiro',
+  'fevereiro',
+  'março',
+  'abril',
+  'maio',
+  'junho',
+  'julho',
+  'agosto',
+  'setembro',
+  'outubro',
+  'novembro',
+  'dezembro',
+];
+
+/** Turns one wheel of the open picker to an option, tapping again while it still settles. */
+async function gira(page: Page, nome: string, opcao: string): Promise<void> {
+  const roda = page.locator('ion-picker-column').filter({ has: page.getByRole('slider', { name: nome }) });
+  const slider = roda.getByRole('slider');
+  await expect(async () => {
+    if ((await slider.getAttribute('aria-valuetext')) !== opcao)
+      await roda.getByRole('button', { name: opcao, exact: true }).click();
+    await expect(slider).toHaveAttribute('aria-valuetext', opcao, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
+}
+
+/** The cut-off field of the accounts-payable form. */
+export function campoAte(page: Page): Locator {
+  return tela(page).getByRole('button', { name: /^Contas a pagar até:/ });
+}
+
+/** Picks a day ("yyyy-MM-dd") on the cut-off field's wheels and presses "OK". */
+export async function escolheAte(page: Page, iso: string): Promise<void> {
+  const [y, m, d] = iso.split('-').map(Number);
+  await campoAte(page).click();
+  await gira(page, 'Ano', String(y));
+  await gira(page, 'Mês', MESES[m - 1]);
+  await gira(page, 'Dia', String(d));
+  await gira(page, 'Ano', String(y));
+  await gira(page, 'Mês', MESES[m - 1]);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(campoAte(page)).toHaveAccessibleName(
+    `Contas a pagar até: ${iso.split('-').reverse().join('/')}`,
+  );
+}
+
+/** The phone's today, "yyyy-MM-dd". */
+export function hojeNoAparelho(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const d = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+  });
+}

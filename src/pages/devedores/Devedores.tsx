@@ -1,0 +1,133 @@
+import { memo } from 'react';
+import { observer } from 'mobx-react-lite';
+import { VList } from 'virtua';
+import { IonContent } from '../../ionic';
+import { definePage } from '../../nav/page';
+import { PageHeader } from '../../components/PageHeader';
+import { Aguardando, FalhaCarga } from '../../components/EstadoCarga';
+import { numberformat } from '../../pipes';
+import {
+  cabecalhoDevedor,
+  Devedores,
+  TEXTO_DEVEDORES_FALHOU,
+  TEXTO_SEM_DEVEDORES,
+  textosBoleto,
+  totalTexto,
+  type LinhaDevedor,
+} from './devedores';
+import '../receitas/contas.css';
+import './devedores.css';
+
+/** A first guess at a row's height, so the first draw builds about the rows that fit. */
+const ALTURA_LINHA = 110;
+
+/** One row of the list; a debtor's rows together read as one card. Drawn once while it stays on screen. */
+const Linha = memo(function Linha({ l, model }: { l: LinhaDevedor; model: Devedores }) {
+  switch (l.tipo) {
+    case 'devedor':
+      return (
+        <div
+          className={'contas-vl-linha contas-vl-topo' + (l.comTotal ? ' contas-vl-fim' : '')}
+          data-linha="devedor"
+        >
+          <h2>
+            <button
+              type="button"
+              className="dev-cabecalho"
+              aria-expanded={l.aberto}
+              onClick={() => model.abrir(l.devedor)}
+            >
+              {cabecalhoDevedor(l.devedor)}
+            </button>
+          </h2>
+          {l.comTotal ? <p className="contas-total">{totalTexto(l.devedor.total)}</p> : null}
+        </div>
+      );
+    case 'colunas':
+      return (
+        <div className="contas-vl-linha contas-colunas dev-grade">
+          <span>Recibo</span>
+          <span>Vencto</span>
+          <span className="contas-valor">Valor</span>
+        </div>
+      );
+    case 'boleto': {
+      const t = textosBoleto(l.boleto);
+      return (
+        <div className="contas-vl-linha" data-linha="boleto">
+          <button
+            type="button"
+            className="contas-linha-botao dev-grade"
+            aria-expanded={l.aberto}
+            onClick={() => model.abrir(l.boleto)}
+          >
+            <span>{t.recibo}</span>
+            <span>{t.vencto}</span>
+            <span className="contas-valor">{t.valor}</span>
+          </button>
+        </div>
+      );
+    }
+    case 'verbas':
+      return (
+        <div className="contas-vl-linha">
+          <div className="dev-verbas">
+            <h3>Verbas</h3>
+            <div className="dev-verbas-grade rotulos">
+              <span>Histórico</span>
+              <span className="contas-valor">Valor</span>
+            </div>
+            {l.verbas.map((v, i) => (
+              <div key={i} className="dev-verbas-grade">
+                <span>{v.historico}</span>
+                <span className="contas-valor">{numberformat(v.valor)}</span>
+              </div>
+            ))}
+          </div>
+        </div>
+      );
+    case 'total':
+      return (
+        <div className="contas-vl-linha contas-vl-fim">
+          <p className="contas-total">{totalTexto(l.total)}</p>
+        </div>
+      );
+  }
+});
+
+export const DevedoresView = observer(function DevedoresView({ model }: { model: Devedores }) {
+  return (
+    <>
+      <PageHeader title="Devedores" />
+      <IonContent className="contas-page" scrollY={false}>
+        <div className="contas-coluna">
+          {model.carga.falhou ? (
+            <FalhaCarga texto={TEXTO_DEVEDORES_FALHOU} tentar={() => void model.refresh()} />
+          ) : model.carga.carregando ? (
+            <Aguardando />
+          ) : model.vazia ? (
+            <p className="contas-aviso">{TEXTO_SEM_DEVEDORES}</p>
+          ) : model.devedores ? (
+            <>
+              <VList
+                data={model.linhas}
+                itemSize={ALTURA_LINHA}
+                className="contas-vlist"
+                role="region"
+                aria-label="Devedores"
+              >
+                {(l: LinhaDevedor) => <Linha key={l.chave} l={l} model={model} />}
+              </VList>
+              <p className="contas-total-geral">{model.totalGeralTexto}</p>
+            </>
+          ) : null}
+        </div>
+      </IonContent>
+    </>
+  );
+});
+
+export default definePage('devedores', {
+  create: (deps) => new Devedores({ api: deps.api, ui: deps.ui, log: deps.log }),
+  View: DevedoresView,
+});
