@@ -16,6 +16,7 @@ import {
   submitLogin,
   test,
   tile,
+  type Who,
 } from './fixtures';
 import {
   abreReservas,
@@ -56,6 +57,8 @@ interface Painel {
   fechar: string;
   /** A tap beside it closes it (a floating panel; a window covers the whole screen). */
   fora?: boolean;
+  /** Who opens it (the resident unless told). */
+  quem?: Who;
 }
 
 const PAINEIS: Painel[] = [
@@ -84,6 +87,29 @@ const PAINEIS: Painel[] = [
       await tela(page).getByRole('list', { name: 'Cobranças' }).getByRole('button').first().click();
     },
     aberto: (page) => page.getByRole('dialog', { name: 'Detalhes' }),
+    fechar: 'Fechar',
+  },
+  {
+    nome: 'the expense documents dialog',
+    tela: 'Despesas',
+    quem: 'gestor',
+    chega: async (page) => {
+      await tile(page, 'Finanças', 'Despesas').click();
+      await telaAberta(page, 'Despesas');
+      await tela(page).getByRole('button', { name: 'Processar' }).click();
+      await expect(
+        tela(page)
+          .getByRole('button', { name: /: ver documentos$/ })
+          .first(),
+      ).toBeVisible();
+    },
+    abre: async (page) => {
+      await tela(page)
+        .getByRole('button', { name: /: ver documentos$/ })
+        .first()
+        .click();
+    },
+    aberto: (page) => page.getByRole('dialog', { name: 'Documentos' }),
     fechar: 'Fechar',
   },
   {
@@ -122,7 +148,7 @@ const MANEIRAS: {
 for (const painel of PAINEIS) {
   for (const maneira of MANEIRAS.filter((m) => !m.so || m.so(painel))) {
     test(`${painel.nome} closes by ${maneira.nome}, only it, and opens again`, async ({ page }) => {
-      await loginAs(page, 'morador');
+      await loginAs(page, painel.quem ?? 'morador');
       await painel.chega(page);
       await painel.abre(page);
       await expect(painel.aberto(page)).toBeVisible();
