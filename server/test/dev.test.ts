@@ -136,6 +136,26 @@ describe('/dev/faults', () => {
       expect(Date.now() - start).toBeGreaterThanOrEqual(280);
       expect(res.status).toBe(200);
     });
+
+    it('carries out no delayed call whose client gave up meanwhile', async () => {
+      const unidade = { ...CRED, condominio: '101', bloco: 'A', unidade: '000011' };
+      const ids = async () =>
+        (
+          (await (await fetch(base + B + '/api/reservas', { headers: unidade })).json()) as { id: number }[]
+        ).map((r) => r.id);
+      expect(await ids()).toContain(1);
+      await fault({ path: '/api/reservas/1', method: 'DELETE', kind: 'delay', delayMs: 300, times: 1 });
+      const abort = new AbortController();
+      const call = fetch(base + B + '/api/reservas/1', {
+        method: 'DELETE',
+        headers: unidade,
+        signal: abort.signal,
+      });
+      setTimeout(() => abort.abort(), 50);
+      await expect(call).rejects.toThrow();
+      await new Promise((r) => setTimeout(r, 500));
+      expect(await ids()).toContain(1);
+    });
   });
 });
 

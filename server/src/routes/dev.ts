@@ -161,6 +161,12 @@ export async function applyFault(
   switch (f.kind) {
     case 'delay':
       await sleep(f.delayMs);
+      // A client that gave up meanwhile gets nothing done: a test's late call must not land in the
+      // fresh seed of the next test.
+      if (req.raw.destroyed || req.raw.socket?.destroyed) {
+        reply.hijack();
+        reply.raw.destroy();
+      }
       return;
     case 'forma':
       // The route answers as usual; its body is spoilt on the way out (reformaResposta).
