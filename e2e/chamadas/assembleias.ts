@@ -51,6 +51,7 @@ export const LINHAS: LinhaChamada[] = [
     quem: 'morador',
     metodo: 'GET',
     caminho: '/api/av',
+    nao: ['[]'],
     acao: (page) => tile(page, 'Pessoal', 'Assembleia').click(),
     falha: (page) => tela(page).getByText('Não foi possível carregar as assembleias.', { exact: true }),
   },
@@ -122,6 +123,7 @@ export const LINHAS: LinhaChamada[] = [
     mantem: cabecalho('ASSEMBLEIA GERAL EXTRAORDINÁRIA'),
     semResposta: true,
     falha: (page) => page.getByRole('status').filter({ hasText: 'Houve uma falha no envio!' }),
+    semErro: true,
   },
   {
     nome: 'assembleia-detalhes: resposta a comentário',
@@ -140,12 +142,14 @@ export const LINHAS: LinhaChamada[] = [
     mantem: cabecalho('ASSEMBLEIA GERAL ORDINÁRIA'),
     semResposta: true,
     falha: (page) => page.getByRole('status').filter({ hasText: 'Houve uma falha no envio!' }),
+    semErro: true,
   },
   {
     nome: 'enquetes: lista',
     quem: 'morador',
     metodo: 'GET',
     caminho: '/api/enquete',
+    nao: ['[]'],
     acao: (page) => tile(page, 'Pessoal', 'Enquetes').click(),
     falha: (page) => tela(page).getByText('Não foi possível carregar as enquetes.', { exact: true }),
   },
@@ -164,5 +168,6 @@ export const LINHAS: LinhaChamada[] = [
       tela(page).getByRole('region', { name: ACADEMIA }).getByRole('button', { name: 'Votar' }),
     semResposta: true,
     falha: (page) => alertDialog(page, 'Falha'),
+    semErro: true,
   },
 ];

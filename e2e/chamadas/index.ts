@@ -4,5 +4,14 @@ import { LINHAS as FICHAS } from './fichas';
 import { LINHAS as ASSEMBLEIAS } from './assembleias';
 import { LINHAS as AVISOS } from './avisos';
 import { LINHAS as CONTA } from './conta';
+import { LINHAS as ENTRADA } from './entrada';
+import { LINHAS as RESERVAS } from './reservas';
 
-export const CHAMADAS: LinhaChamada[] = [...FICHAS, ...ASSEMBLEIAS, ...AVISOS, ...CONTA];
+export const CHAMADAS: LinhaChamada[] = [
+  ...ENTRADA,
+  ...FICHAS,
+  ...ASSEMBLEIAS,
+  ...AVISOS,
+  ...CONTA,
+  ...RESERVAS,
+];
