@@ -42,9 +42,10 @@ const telaDe = (l: LinhaChamada) => l.nome.split(':')[0];
  * first row of each screen shows that the screen meets it, and every call with a time-out of its own
  * shows that one.
  */
+const PODEM_DEMORAR = CHAMADAS.filter((l) => !l.semTempo);
 const COM_TETO = new Set(
-  CHAMADAS.filter(
-    (l, i) => TEMPO_PROPRIO.test(l.caminho) || CHAMADAS.findIndex((m) => telaDe(m) === telaDe(l)) === i,
+  PODEM_DEMORAR.filter(
+    (l, i) => TEMPO_PROPRIO.test(l.caminho) || PODEM_DEMORAR.findIndex((m) => telaDe(m) === telaDe(l)) === i,
   ),
 );
 

@@ -66,8 +66,10 @@ export const LINHAS: LinhaChamada[] = [
     semResposta: true,
   },
   {
-    // A failed read closes the details: the list is shown again, with its cards.
+    // A failed read closes the details: the list is shown again, with its cards. A read unanswered
+    // at the monitor's next tick is given up for a new one, so it never meets the ceiling.
     nome: 'assembleia-detalhes: leitura da assembleia',
+    semTempo: true,
     quem: 'morador',
     metodo: 'GET',
     caminho: '/api/av/2',

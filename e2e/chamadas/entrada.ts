@@ -1,7 +1,7 @@
 // The calls of the way in: the login check and the unit it opens, the home menu that the login
 // builds, and the password reminder.
 import type { Page } from '@playwright/test';
-import { homeShown, loginScreen, screenTitle, submitLogin, tile } from '../fixtures';
+import { loginScreen, screenTitle, submitLogin, tile } from '../fixtures';
 import type { LinhaChamada } from './tipos';
 
 /** The login button stays enabled only while the typed login is still in its field. */
@@ -58,10 +58,8 @@ export const LINHAS: LinhaChamada[] = [
     caminho: '/api/enquete',
     nao: ['[]'],
     semErro: true,
-    acao: async (page) => {
-      await submitLogin(page, 'morador');
-      await homeShown(page);
-    },
+    // Home comes once the menu is built, which waits for the list however long it takes.
+    acao: (page) => submitLogin(page, 'morador'),
     falha: (page) => semContagem(page, 'Enquetes'),
   },
   {
@@ -72,10 +70,7 @@ export const LINHAS: LinhaChamada[] = [
     caminho: '/api/av',
     nao: ['[]'],
     semErro: true,
-    acao: async (page) => {
-      await submitLogin(page, 'morador');
-      await homeShown(page);
-    },
+    acao: (page) => submitLogin(page, 'morador'),
     falha: (page) => semContagem(page, 'Assembleia'),
   },
   {

@@ -37,4 +37,7 @@ export interface LinhaChamada {
   falha?: (page: Page) => ReturnType<Page['getByText']>;
   /** The screen tells every failure in a text of its own, never the server's `erro`. */
   semErro?: boolean;
+  /** No answer in time is no failure here: the screen gives the call up before the ceiling and asks
+   * again (the assembly monitor's tick). */
+  semTempo?: boolean;
 }
