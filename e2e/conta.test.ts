@@ -267,7 +267,8 @@ test.describe('switch unit', () => {
     await page.getByText('101 - Residencial Parque das Águas', { exact: true }).click();
     await demo.fault({ path: '/api/permissao', kind: 'status', status: 500, erro: 'Falha interna.' });
     await page.getByText('B/000204 - Apto 204', { exact: true }).click();
-    await expect(page.getByText('Não foi possível trocar de unidade. Tente novamente.')).toBeVisible();
+    // The server's reason, as it gave it.
+    await expect(page.getByText('Falha interna.', { exact: true })).toBeVisible();
     await expect(page.getByText('Selecione a unidade')).toBeVisible();
     await demo.clearFaults();
     await backButton(page).click();

@@ -65,12 +65,15 @@ export interface Fault {
   /** Path after the base path ("/auth/check"); a trailing "*" matches a prefix. */
   path: string;
   method?: string;
-  kind: 'status' | 'nonjson' | 'drop' | 'delay';
+  /** `forma`: the call's real answer, spoilt as `forma` says. */
+  kind: 'status' | 'nonjson' | 'drop' | 'delay' | 'forma';
   status?: number;
   erro?: string;
   /** For `status`: an answer body other than `{ erro }` (a string goes out as plain text). */
   body?: unknown;
   delayMs?: number;
+  /** For `forma`: every record without its fields, or every field of the wrong type. */
+  forma?: 'sem-campos' | 'tipos';
   times?: number;
 }
 

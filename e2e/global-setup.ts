@@ -4,8 +4,11 @@ import { existsSync } from 'node:fs';
 
 export const PLACEHOLDER_HOST = 'http://127.0.0.1:45999';
 export const BASE_DIST = '.e2e-dist/base';
-/** The browser tests' ceiling for calls without a time-out of their own (30 s in the app); longer than the
- * assembly monitor's 10 s tick, which must abandon a slow read before the ceiling ends it. */
+/**
+ * The browser tests' ceiling for calls without a time-out of their own (30 s in the app). Above the
+ * assembly monitor's 10 s tick, as in the app: a read still unanswered at the tick is abandoned by
+ * the tick, not failed by the ceiling.
+ */
 export const TETO_MS = 12_000;
 
 export default async function globalSetup(): Promise<void> {

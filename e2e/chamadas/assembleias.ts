@@ -51,6 +51,7 @@ export const LINHAS: LinhaChamada[] = [
     quem: 'morador',
     metodo: 'GET',
     caminho: '/api/av',
+    nao: ['[]'],
     acao: (page) => tile(page, 'Pessoal', 'Assembleia').click(),
     falha: (page) => tela(page).getByText('Não foi possível carregar as assembleias.', { exact: true }),
   },
@@ -65,8 +66,10 @@ export const LINHAS: LinhaChamada[] = [
     semResposta: true,
   },
   {
-    // A failed read closes the details: the list is shown again, with its cards.
+    // A failed read closes the details: the list is shown again, with its cards. A read unanswered
+    // at the monitor's next tick is given up for a new one, so it never meets the ceiling.
     nome: 'assembleia-detalhes: leitura da assembleia',
+    semTempo: true,
     quem: 'morador',
     metodo: 'GET',
     caminho: '/api/av/2',
@@ -122,6 +125,7 @@ export const LINHAS: LinhaChamada[] = [
     mantem: cabecalho('ASSEMBLEIA GERAL EXTRAORDINÁRIA'),
     semResposta: true,
     falha: (page) => page.getByRole('status').filter({ hasText: 'Houve uma falha no envio!' }),
+    semErro: true,
   },
   {
     nome: 'assembleia-detalhes: resposta a comentário',
@@ -140,12 +144,14 @@ export const LINHAS: LinhaChamada[] = [
     mantem: cabecalho('ASSEMBLEIA GERAL ORDINÁRIA'),
     semResposta: true,
     falha: (page) => page.getByRole('status').filter({ hasText: 'Houve uma falha no envio!' }),
+    semErro: true,
   },
   {
     nome: 'enquetes: lista',
     quem: 'morador',
     metodo: 'GET',
     caminho: '/api/enquete',
+    nao: ['[]'],
     acao: (page) => tile(page, 'Pessoal', 'Enquetes').click(),
     falha: (page) => tela(page).getByText('Não foi possível carregar as enquetes.', { exact: true }),
   },
@@ -164,5 +170,6 @@ export const LINHAS: LinhaChamada[] = [
       tela(page).getByRole('region', { name: ACADEMIA }).getByRole('button', { name: 'Votar' }),
     semResposta: true,
     falha: (page) => alertDialog(page, 'Falha'),
+    semErro: true,
   },
 ];

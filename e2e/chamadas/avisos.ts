@@ -70,6 +70,8 @@ export const LINHAS: LinhaChamada[] = [
     acao: (page) => tela(page).getByRole('button', { name: 'Novo aviso' }).click(),
     // No message: "Todos" stays the only choice and the form stays usable.
     falha: (page) => tela(page).locator('ion-select').filter({ hasText: 'Todos' }),
+    semErro: true,
+    nao: ['[]'],
   },
   {
     nome: 'geravisos-novo: publicar',
@@ -128,6 +130,7 @@ export const LINHAS: LinhaChamada[] = [
     quem: 'morador',
     metodo: 'GET',
     caminho: '/condominios/202/periodos',
+    nao: ['[]'],
     antes: notificacoesPagina2,
     acao: verOutroCondominio,
     mantem: (page) => tela(page).getByText('14/11/2026 - Manutenção do elevador', { exact: true }),
@@ -137,6 +140,7 @@ export const LINHAS: LinhaChamada[] = [
     quem: 'morador',
     metodo: 'GET',
     caminho: '/api/permissao',
+    nao: ['[]'],
     antes: notificacoesPagina2,
     acao: verOutroCondominio,
     mantem: (page) => tela(page).getByText('14/11/2026 - Manutenção do elevador', { exact: true }),

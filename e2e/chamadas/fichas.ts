@@ -38,6 +38,7 @@ export const LINHAS: LinhaChamada[] = [
     quem: 'morador',
     metodo: 'GET',
     caminho: '/api/documentos',
+    nao: ['[]'],
     acao: (page) => tile(page, 'Finanças', 'Documentos').click(),
   },
   {
@@ -45,6 +46,7 @@ export const LINHAS: LinhaChamada[] = [
     quem: 'morador',
     metodo: 'GET',
     caminho: '/api/documentos/*',
+    nao: ['[]'],
     antes: pastas,
     acao: async (page) => {
       await tela(page).getByRole('button', { name: 'Comunicados', exact: true }).click();

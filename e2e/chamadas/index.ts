@@ -7,6 +7,8 @@ import { LINHAS as CONTA } from './conta';
 import { LINHAS as OCORRENCIAS } from './ocorrencias';
 import { LINHAS as CLASSIFICADOS } from './classificados';
 import { LINHAS as CONTAS } from './contas';
+import { LINHAS as ENTRADA } from './entrada';
+import { LINHAS as RESERVAS } from './reservas';
 
 export const CHAMADAS: LinhaChamada[] = [
   ...FICHAS,
@@ -16,4 +18,6 @@ export const CHAMADAS: LinhaChamada[] = [
   ...OCORRENCIAS,
   ...CLASSIFICADOS,
   ...CONTAS,
+  ...ENTRADA,
+  ...RESERVAS,
 ];

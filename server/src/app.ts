@@ -246,6 +246,12 @@ export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyIns
       await dev.sleep(latencyMs);
   });
   app.addHook('onRequest', async (req, reply) => dev.applyFault(faults, req, reply));
+  // An API answer is one user's data at one moment: no cache on the way may keep it.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (dev.apiPath(req.url) === undefined) return payload;
+    reply.header('cache-control', 'no-store');
+    return dev.reformaResposta(req, reply, payload);
+  });
 
   app.setErrorHandler((err: FastifyError, req, reply) => {
     if (err instanceof HttpError) return sendErro(reply, err.status, err.erro);

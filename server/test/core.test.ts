@@ -244,6 +244,41 @@ describe('CORS', () => {
   });
 });
 
+describe('caching', () => {
+  it.each([
+    ['an API answer', 'GET', B + '/condominios', CRED, 200],
+    ['an API refusal', 'GET', B + '/condominios', {}, 401],
+    ['the answer to an unknown API path', 'GET', B + '/nada', CRED, 404],
+    ['the answer to a wrong method on a known path', 'PUT', B + '/condominios', CRED, 405],
+  ] as const)('%s says no-store', async (_n, method, url, headers, status) => {
+    await start();
+    const res = await app!.inject({ method, url, headers });
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['cache-control']).toBe('no-store');
+  });
+
+  it('an answer a fault chose says no-store too', async () => {
+    await start();
+    await app!.inject({
+      method: 'POST',
+      url: '/dev/faults',
+      payload: { path: '/condominios', kind: 'status' },
+    });
+    const res = await app!.inject({ method: 'GET', url: B + '/condominios', headers: CRED });
+    expect(res.statusCode).toBe(500);
+    expect(res.headers['cache-control']).toBe('no-store');
+  });
+
+  it("leaves the built app's files and the development routes to their own rules", async () => {
+    await start({ distDir: dist() });
+    for (const url of ['/', '/assets/app.js', '/dev/faults']) {
+      const res = await app!.inject({ method: 'GET', url });
+      expect(res.statusCode, url).toBe(200);
+      expect(res.headers['cache-control'], url).not.toBe('no-store');
+    }
+  });
+});
+
 describe('latency', () => {
   it('delays every API call by the given time, and nothing else', async () => {
     await start({ latencyMs: 200 });

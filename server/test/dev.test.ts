@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.js';
+import * as dev from '../src/routes/dev.js';
 import type { Ctx } from '../src/core.js';
 import { B, credentials, MARINA } from './kit.js';
 
@@ -55,6 +56,39 @@ describe('/dev/faults', () => {
     expect(() => JSON.parse(res.body)).toThrow();
   });
 
+  it.each([
+    ['no body (an empty answer)', '', ''],
+    ['a text body, as plain text', 'texto', 'texto'],
+    ['null', null, 'null'],
+    ['an empty list', [], '[]'],
+  ])('makes a call answer 200 with %s', async (_n, body, sent) => {
+    await fault({ path: '/condominios', kind: 'status', status: 200, body });
+    const res = await condominios();
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe(sent);
+  });
+
+  it('spoils the real answer: records without their fields, or every field of the wrong type', async () => {
+    const real = (await condominios()).json() as Record<string, unknown>[];
+    expect(real.length).toBeGreaterThan(0);
+    await fault({ path: '/condominios', kind: 'forma', forma: 'sem-campos', times: 1 });
+    expect((await condominios()).json()).toEqual(real.map(() => ({})));
+    await fault({ path: '/condominios', kind: 'forma', forma: 'tipos', times: 1 });
+    const tipos = (await condominios()).json() as Record<string, unknown>[];
+    expect(tipos).toHaveLength(real.length);
+    expect(Object.keys(tipos[0])).toEqual(Object.keys(real[0]));
+    for (const r of tipos) for (const v of Object.values(r)) expect(v).toEqual({});
+    // Once used up, the answer is the real one again.
+    expect((await condominios()).json()).toEqual(real);
+  });
+
+  it('leaves an error answer of a spoilt call as it is', async () => {
+    await fault({ path: '/condominios', kind: 'forma', forma: 'tipos' });
+    const res = await app.inject({ method: 'GET', url: B + '/condominios' });
+    expect(res.statusCode).toBe(401);
+    expect(typeof res.json().erro).toBe('string');
+  });
+
   it('lists the faults and DELETE clears them', async () => {
     await fault({ path: '/condominios', kind: 'status' });
     expect((await app.inject({ method: 'GET', url: '/dev/faults' })).json()).toHaveLength(1);
@@ -71,6 +105,7 @@ describe('/dev/faults', () => {
     ['a status as text', { path: '/x', kind: 'status', status: '500' }],
     ['a negative delay', { path: '/x', kind: 'delay', delayMs: -1 }],
     ['zero times', { path: '/x', kind: 'status', times: 0 }],
+    ['a spoilt answer of no known form', { path: '/x', kind: 'forma', forma: 'outra' }],
   ])('refuses a fault with %s', async (_n, body) => {
     const res = await app.inject({
       method: 'POST',
@@ -101,6 +136,42 @@ describe('/dev/faults', () => {
       expect(Date.now() - start).toBeGreaterThanOrEqual(280);
       expect(res.status).toBe(200);
     });
+
+    it('carries out no delayed call whose client gave up meanwhile', async () => {
+      const unidade = { ...CRED, condominio: '101', bloco: 'A', unidade: '000011' };
+      const ids = async () =>
+        (
+          (await (await fetch(base + B + '/api/reservas', { headers: unidade })).json()) as { id: number }[]
+        ).map((r) => r.id);
+      expect(await ids()).toContain(1);
+      await fault({ path: '/api/reservas/1', method: 'DELETE', kind: 'delay', delayMs: 300, times: 1 });
+      const abort = new AbortController();
+      const call = fetch(base + B + '/api/reservas/1', {
+        method: 'DELETE',
+        headers: unidade,
+        signal: abort.signal,
+      });
+      setTimeout(() => abort.abort(), 50);
+      await expect(call).rejects.toThrow();
+      await new Promise((r) => setTimeout(r, 500));
+      expect(await ids()).toContain(1);
+    });
+  });
+});
+
+describe('spoilt answers', () => {
+  it.each([
+    ['a list of records', [{ a: 1, b: 'x' }], [{}], [{ a: {}, b: {} }]],
+    ['an empty list', [], [{}], [true]],
+    [
+      'a page holding records with nested records and lists',
+      { paginas: 2, data: [{ id: 1, sub: { n: 'x', l: [] }, nada: null }] },
+      { data: [{ sub: { l: [{}] } }] },
+      { paginas: {}, data: [{ id: {}, sub: { n: {}, l: [true] }, nada: {} }] },
+    ],
+  ])('%s', (_n, real, semCampos, tipos) => {
+    expect(dev.semCampos(real)).toEqual(semCampos);
+    expect(dev.tiposTrocados(real)).toEqual(tipos);
   });
 });
 

@@ -22,10 +22,17 @@ export interface Documento {
 
 export const pastasEsquema: Esquema<Pasta[]> = lista(v.object({ id: textoObrigatorio, descricao: texto }));
 
+/** All the list shows of a document: it must be there, though null reads as empty like any text. */
+const titulo = v.pipe(
+  v.nullable(v.union([v.string(), v.pipe(v.number(), v.finite())])),
+  v.transform((x) => (x === null ? '' : String(x))),
+);
+
 export const documentosEsquema: Esquema<Documento[]> = lista(
   v.object({
-    titulo: texto,
+    titulo,
     texto: texto,
-    documentos: listaOuVazia(v.object({ nome: texto, url: texto })),
+    // An attachment without its address could not be opened.
+    documentos: listaOuVazia(v.object({ nome: texto, url: textoObrigatorio })),
   }),
 );

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { codigo, lista, logico, numero, texto, type Esquema } from './campos';
+import { codigo, lista, logico, numero, texto, textoObrigatorio, type Esquema } from './campos';
 
 /** Session records, field names as the server sends them. */
 
@@ -82,14 +82,14 @@ export interface Bloco {
 }
 
 // A unit without a condominium code is taken; making it current then fails, as it must.
-const condominioEsquema: Esquema<Condominio> = v.object({
+const condominioEsquema = v.object({
   codigo: v.nullish(v.union([v.pipe(v.number(), v.finite()), v.string()]), ''),
   nome: texto,
   fechamento: v.optional(v.unknown()),
   periodoMaximo: v.optional(v.unknown()),
 });
 
-export const unidadeEsquema: Esquema<Unidade> = v.object({
+export const unidadeEsquema = v.object({
   unidade: texto,
   nome: texto,
   bloco: texto,
@@ -111,14 +111,24 @@ export const loginAnswerEsquema: Esquema<LoginAnswer> = v.object({
   unidade: unidadeEsquema,
 });
 
+/** A period is its first and last day: one without them could not be asked about. */
 export const periodosEsquema: Esquema<Periodo[]> = lista(
-  v.object({ descricao: texto, inicio: texto, fim: texto }),
+  v.object({ descricao: texto, inicio: textoObrigatorio, fim: textoObrigatorio }),
 );
 
 export const permissoesEsquema: Esquema<Permissao[]> = lista(v.object({ uri: v.string() }));
 
-export const condominiosEsquema: Esquema<Condominio[]> = lista(condominioEsquema);
+/** A condominium that can be chosen: its code goes into the path of its units. */
+const condominioEscolhivel: Esquema<Condominio> = v.object({
+  ...condominioEsquema.entries,
+  codigo,
+});
 
-export const unidadesEsquema: Esquema<Unidade[]> = lista(unidadeEsquema);
+export const condominiosEsquema: Esquema<Condominio[]> = lista(condominioEscolhivel);
+
+/** A unit that can be made current: its code and its condominium's travel in every request's headers. */
+export const unidadesEsquema: Esquema<Unidade[]> = lista(
+  v.object({ ...unidadeEsquema.entries, unidade: textoObrigatorio, condominio: condominioEscolhivel }),
+);
 
 export const blocosEsquema: Esquema<Bloco[]> = lista(v.object({ id: codigo, nome: texto }));

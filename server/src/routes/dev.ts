@@ -6,7 +6,13 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { BASE_PATH, fail, sendErro, type Ctx } from '../core.js';
 
-export type FaultKind = 'status' | 'nonjson' | 'drop' | 'delay';
+export type FaultKind = 'status' | 'nonjson' | 'drop' | 'delay' | 'forma';
+
+/**
+ * How a `forma` fault spoils the call's real answer: `sem-campos` leaves every record without its
+ * fields (lists keep at least one record), `tipos` gives every field a value of the wrong type.
+ */
+export type Forma = 'sem-campos' | 'tipos';
 
 export interface Fault {
   id: number;
@@ -19,12 +25,14 @@ export interface Fault {
   erro: string;
   body?: unknown;
   delayMs: number;
+  forma?: Forma;
   /** Calls still to fail; unlimited when absent. */
   times?: number;
   hits: number;
 }
 
-const KINDS: FaultKind[] = ['status', 'nonjson', 'drop', 'delay'];
+const KINDS: FaultKind[] = ['status', 'nonjson', 'drop', 'delay', 'forma'];
+const FORMAS: Forma[] = ['sem-campos', 'tipos'];
 const NONJSON_BODY =
   '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>';
 
@@ -46,8 +54,10 @@ export class FaultStore {
     const o = input as Record<string, unknown>;
     if (typeof o.path !== 'string' || !o.path) fail(400, 'Informe o caminho (path).');
     if (!KINDS.includes(o.kind as FaultKind))
-      fail(400, 'Tipo de falha inválido: use status, nonjson, drop ou delay.');
+      fail(400, 'Tipo de falha inválido: use status, nonjson, drop, delay ou forma.');
     const kind = o.kind as FaultKind;
+    if (kind === 'forma' && !FORMAS.includes(o.forma as Forma))
+      fail(400, 'Forma inválida: use sem-campos ou tipos.');
     const num = (v: unknown, name: string, min: number, max: number): number | undefined => {
       if (v === undefined || v === null) return undefined;
       if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max)
@@ -69,6 +79,7 @@ export class FaultStore {
       erro: typeof o.erro === 'string' ? o.erro : 'Falha simulada.',
       body: o.body,
       delayMs,
+      forma: kind === 'forma' ? (o.forma as Forma) : undefined,
       times,
       hits: 0,
     };
@@ -97,6 +108,42 @@ export function apiPath(url: string): string | undefined {
   return path.startsWith(BASE_PATH + '/') ? path.slice(BASE_PATH.length) : undefined;
 }
 
+/** Requests whose real answer a `forma` fault spoils on its way out. */
+const formas = new WeakMap<FastifyRequest, Forma>();
+
+/** Every field of every record left out; an empty list gets one empty record, so there is one to read. */
+export function semCampos(x: unknown): unknown {
+  if (Array.isArray(x)) return x.length ? x.map(semCampos) : [{}];
+  if (x === null || typeof x !== 'object') return x;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(x)) if (v !== null && typeof v === 'object') out[k] = semCampos(v);
+  return out;
+}
+
+/**
+ * Every field with a value of the wrong type: each text, number, flag or null becomes an object,
+ * which no text, number or flag may be read from; an empty list gets an element that is no record.
+ */
+export function tiposTrocados(x: unknown): unknown {
+  if (Array.isArray(x)) return x.length ? x.map(tiposTrocados) : [true];
+  if (x === null || typeof x !== 'object') return {};
+  return Object.fromEntries(Object.entries(x).map(([k, v]) => [k, tiposTrocados(v)]));
+}
+
+/** The answer body as a `forma` fault leaves it; other answers, and error answers, go out unchanged. */
+export function reformaResposta(req: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
+  const forma = formas.get(req);
+  if (!forma || typeof payload !== 'string' || reply.statusCode < 200 || reply.statusCode >= 300)
+    return payload;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(payload);
+  } catch {
+    return payload;
+  }
+  return JSON.stringify(forma === 'tipos' ? tiposTrocados(parsed) : semCampos(parsed));
+}
+
 export const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Applies the first matching fault to an API call; the call goes on normally when none matches. */
@@ -114,6 +161,16 @@ export async function applyFault(
   switch (f.kind) {
     case 'delay':
       await sleep(f.delayMs);
+      // A client that gave up meanwhile gets nothing done: a test's late call must not land in the
+      // fresh seed of the next test.
+      if (req.raw.destroyed || req.raw.socket?.destroyed) {
+        reply.hijack();
+        reply.raw.destroy();
+      }
+      return;
+    case 'forma':
+      // The route answers as usual; its body is spoilt on the way out (reformaResposta).
+      formas.set(req, f.forma ?? 'sem-campos');
       return;
     case 'status':
       if (f.body === undefined) {

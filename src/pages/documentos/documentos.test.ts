@@ -103,6 +103,13 @@ describe('DocumentosLista', () => {
     ['no connection', 'offline', TEXTO_FALHA_PADRAO],
     ['a refusal', { status: 404, json: { erro: 'Pasta não encontrada.' } }, 'Pasta não encontrada.'],
     ['an answer that is no JSON', { text: '<html></html>' }, TEXTO_FALHA_PADRAO],
+    // Records with nothing to show would be blank rows.
+    ['documents without their fields', { json: [{}, {}] }, TEXTO_FALHA_PADRAO],
+    [
+      'an attachment without its address',
+      { json: [{ titulo: 'Ata', texto: '', documentos: [{ nome: 'Ata.pdf' }] }] },
+      TEXTO_FALHA_PADRAO,
+    ],
   ])('a failed load (%s): no indicator left, the failure and its message', async (_c, reply, texto) => {
     const { lista: l, ui } = await lista(reply);
     expect(ui.waitingUp).toBe(false);

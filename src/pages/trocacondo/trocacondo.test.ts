@@ -86,6 +86,27 @@ describe('TrocaCondo', () => {
     expect(m.condos.valor).toEqual([PARQUE]);
   });
 
+  it.each<[string, Reply]>([
+    ['a condominium without its code', { json: [PARQUE, { nome: 'Sem código' }] }],
+    ['condominiums without their fields', { json: [{}, {}] }],
+  ])('%s fails the list: it could not be chosen', async (_c, reply) => {
+    const { m, ui } = await abre(reply);
+    expect(m.condos.falhou).toBe(true);
+    expect(ui.toasts).toEqual([{ message: TEXTO_CONDOS_FALHOU, duration: 3000 }]);
+  });
+
+  it.each<[string, unknown[]]>([
+    ['a unit without its code', [APTO_11, { ...APTO_204, unidade: '' }]],
+    ['a unit whose condominium has no code', [APTO_11, { ...APTO_204, condominio: { nome: 'x' } }]],
+    ['units without their fields', [{ condominio: {} }, { condominio: {} }]],
+  ])('%s fails the unit list: the condominiums stay and a message says so', async (_c, json) => {
+    const { m, server, ui } = await abre();
+    server.on('GET /condominios/101/unidades', { json });
+    await m.selCondo(PARQUE);
+    expect([m.step, m.unids, m.aguardando]).toEqual([0, [], undefined]);
+    expect(ui.toasts.at(-1)).toEqual({ message: TEXTO_UNIDS_FALHOU, duration: 3000 });
+  });
+
   it('a condominium with several units shows them at step 1', async () => {
     const { m, server } = await abre();
     await m.selCondo(PARQUE);
@@ -178,13 +199,30 @@ describe('TrocaCondo', () => {
     ]);
   });
 
-  it.each<[string, Reply, Reply]>([
-    ['the periods call fails', { status: 500, json: { erro: 'x' } }, { json: [] }],
-    ['the permissions call fails', { json: [] }, 'offline'],
-    ['the permissions answer is not a list', { json: [] }, { json: { uri: '/api/av' } }],
+  it.each<[string, Reply, Reply, string]>([
+    [
+      'the periods call fails',
+      { status: 500, json: { erro: 'Períodos indisponíveis.' } },
+      { json: [] },
+      'Períodos indisponíveis.',
+    ],
+    [
+      'the permissions call is refused',
+      { json: [] },
+      { status: 403, json: { erro: 'Unidade bloqueada.' } },
+      'Unidade bloqueada.',
+    ],
+    ['the permissions call fails', { json: [] }, 'offline', TEXTO_TROCA_FALHOU],
+    ['the permissions answer is not a list', { json: [] }, { json: { uri: '/api/av' } }, TEXTO_TROCA_FALHOU],
+    [
+      'a period comes without its dates',
+      { json: [{ descricao: 'Junho' }] },
+      { json: [] },
+      TEXTO_TROCA_FALHOU,
+    ],
   ])(
     'when %s the old unit stays whole, the menu is not rebuilt, and a message says so',
-    async (_, per, perm) => {
+    async (_, per, perm, mensagem) => {
       const { m, server, auth, user, pages, ui } = await abre();
       await m.selCondo(PARQUE);
       server.on('GET /condominios/101/periodos', per).on('GET /api/permissao', perm);
@@ -199,7 +237,7 @@ describe('TrocaCondo', () => {
       expect(server.paths().slice(antes)).not.toContain('GET /api/enquete');
       expect(pages()).toEqual(['home', 'trocacondo']);
       expect([m.step, m.aguardando]).toEqual([1, undefined]);
-      expect(ui.toasts.at(-1)).toEqual({ message: TEXTO_TROCA_FALHOU, duration: 3000 });
+      expect(ui.toasts.at(-1)).toEqual({ message: mensagem, duration: 3000 });
     },
   );
 

@@ -4,7 +4,7 @@ import type { NavPort } from '../../nav/nav-types';
 import type { ScreenModel } from '../../nav/page';
 import type { Log } from '../../platform/ports';
 import type { Ui } from '../../platform/ui';
-import type { AuthService } from '../../providers/auth-service';
+import { TrocaUnidadeFalhou, type AuthService } from '../../providers/auth-service';
 import type { MenuService } from '../../providers/menu-service';
 import type { PushService } from '../../providers/push-service';
 import { Carga, carrega } from '../../shared/carga';
@@ -137,8 +137,9 @@ export class TrocaCondo implements ScreenModel {
     try {
       // The old unit stays whole unless the new one's periods and permissions both arrive.
       await auth.trocaUnidadeInteira(unidade);
-    } catch {
-      breve(ui, TEXTO_TROCA_FALHOU);
+    } catch (e) {
+      // The server's own reason when it gave one.
+      breve(ui, textoDaFalha(e instanceof TrocaUnidadeFalhou ? e.cause : e, TEXTO_TROCA_FALHOU));
       return;
     }
     try {
