@@ -37,6 +37,8 @@ async function confirma(page: Page): Promise<void> {
 export const LINHAS: LinhaChamada[] = [
   {
     nome: 'classificados: lista',
+    // An empty list is an answer the screen shows as such.
+    nao: ['[]'],
     quem: 'morador',
     metodo: 'GET',
     caminho: '/api/classificados',
@@ -68,6 +70,8 @@ export const LINHAS: LinhaChamada[] = [
   },
   {
     nome: 'autorizacao: lista',
+    // An empty list is an answer the screen shows as such.
+    nao: ['[]'],
     quem: 'morador',
     metodo: 'GET',
     caminho: '/api/entrada',

@@ -23,6 +23,8 @@ const demonstrativo = (nome: string, caminho: string): LinhaChamada => ({
   antes: abre('Finanças', nome),
   acao: processar,
   mantem: (page) => tela(page).getByText('Selecione o período:'),
+  // An empty list is an answer the screen shows as such.
+  nao: ['[]'],
 });
 
 export const LINHAS: LinhaChamada[] = [
@@ -31,6 +33,8 @@ export const LINHAS: LinhaChamada[] = [
   demonstrativo('Balancete', '/api/balancete'),
   {
     nome: 'contasapagar: processar',
+    // An empty list is an answer the screen shows as such.
+    nao: ['[]'],
     quem: 'gestor',
     metodo: 'GET',
     caminho: '/api/contasapagar/*',
@@ -40,6 +44,8 @@ export const LINHAS: LinhaChamada[] = [
   },
   {
     nome: 'devedores: lista',
+    // An empty list is an answer the screen shows as such.
+    nao: ['[]'],
     quem: 'gestor',
     metodo: 'GET',
     caminho: '/api/devedores',
@@ -47,6 +53,8 @@ export const LINHAS: LinhaChamada[] = [
   },
   {
     nome: 'consumo: leituras',
+    // An empty list is an answer the screen shows as such.
+    nao: ['[]'],
     quem: 'morador',
     metodo: 'GET',
     caminho: '/api/consumo',

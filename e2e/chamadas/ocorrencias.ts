@@ -48,6 +48,8 @@ const gravar = (page: Page) => tela(page).getByRole('button', { name: 'Gravar' }
 export const LINHAS: LinhaChamada[] = [
   {
     nome: 'ocorrencias: livros',
+    // An empty list is an answer the screen shows as such.
+    nao: ['[]'],
     quem: 'morador',
     metodo: 'GET',
     caminho: '/api/livroocorrencia',
@@ -84,6 +86,8 @@ export const LINHAS: LinhaChamada[] = [
   {
     // The incident is saved; a failed photo still leads to the list, with its own message.
     nome: 'ocorrencias-nova: foto',
+    // The incident is saved; the screen says so in its own words, not with the server's erro.
+    semErro: true,
     quem: 'morador',
     metodo: 'POST',
     caminho: '/api/livroocorrencia/1/ocorrencias/*',

@@ -24,8 +24,9 @@ const linhaEsquema: Esquema<LinhaBalancete> = v.object({ descricao: texto, colun
 
 export const balanceteEsquema: Esquema<ContaBalancete[]> = lista(
   v.object({
-    descricao: texto,
-    quadros: listaOuVazia(
+    // An account without its name or its blocks is nothing the screen can show.
+    descricao: v.string(),
+    quadros: lista(
       v.object({
         subtitulo: listaOuVazia(linhaEsquema),
         detail: listaOuVazia(linhaEsquema),

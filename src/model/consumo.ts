@@ -16,7 +16,8 @@ export interface TipoConsumo {
 
 export const consumoEsquema: Esquema<TipoConsumo[]> = lista(
   v.object({
-    descricao: texto,
+    // A kind without its name is nothing the screen can offer.
+    descricao: v.string(),
     consumo: listaOuVazia(
       v.object({
         data: texto,
