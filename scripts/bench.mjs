@@ -2,13 +2,14 @@
 // with 4× CPU slowdown against the demo server, on the production build served with gzip.
 //   --sizes-only   sizes only (no Lighthouse, no timing)
 //   --check        fail when a size budget is exceeded (timings are printed, never checked)
-//   --no-lighthouse, --no-home   leave out that part of the full run
+//   --no-lighthouse, --no-home, --no-listas   leave out that part of the full run
+//   (the long lists are measured by scripts/bench-listas.mjs, run here as the last part)
 //   --runs N       runs of each timing (default 3; the median is shown)
 import { chromium } from 'playwright';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { buildApp, findChromium, freePort, startServer, CHROMIUM_ARGS } from './lib.mjs';
+import { buildApp, findChromium, freePort, run, startServer, CHROMIUM_ARGS } from './lib.mjs';
 import { lighthousePerf } from './bench-lighthouse.mjs';
 import { tapToHome } from './bench-home.mjs';
 
@@ -160,3 +161,4 @@ console.log(
   `budget: login screen js ≤ ${kb(BUDGET_LOGIN_JS)}: ${loginJs <= BUDGET_LOGIN_JS ? 'ok' : 'EXCEEDED'}`,
 );
 if (argv.has('--check') && loginJs > BUDGET_LOGIN_JS) process.exit(1);
+if (!sizesOnly && !argv.has('--no-listas')) await run(process.execPath, ['scripts/bench-listas.mjs']);
