@@ -193,8 +193,9 @@ test('a unit barred for debts sees the notices and the discussion, but cannot vo
 });
 
 test('an assembly closed while it is open takes the user back to the list', async ({ page, demo }) => {
-  await page.clock.install();
   await loginAs(page, 'morador');
+  // The clock is the test's from here on: the login screen's own warm-up has run on the real one.
+  await page.clock.install();
   await abreLista(page);
   await abreDetalhes(page, AGE, 'ASSEMBLEIA GERAL EXTRAORDINÁRIA');
   await demo.dev(`/dev/assembleias/${AGE.id}/encerrar`);
@@ -209,8 +210,9 @@ test('while shown, one read every 10 s; a read still unanswered at the tick is a
   page,
   demo,
 }) => {
-  await page.clock.install();
   await loginAs(page, 'morador');
+  // The clock is the test's from here on: the login screen's own warm-up has run on the real one.
+  await page.clock.install();
   await abreLista(page);
   const pedidos: Request[] = [];
   const abandonados: Request[] = [];

@@ -52,6 +52,7 @@ export function warmHomeOnFirstInput(
     // A failure here is retried when the menu is needed.
     import('./SideMenu').catch(() => undefined);
     warmPictures([...ICONES_DO_MENU.map((icon) => 'assets/icon/' + icon), 'assets/img/contato.svg'], idle);
+    import('./ensaio').then((m) => m.ensaiaHome(idle)).catch(() => undefined);
   };
   for (const t of events) target.addEventListener(t, go, { capture: true });
   return stop;
