@@ -59,3 +59,11 @@ test('the menu still comes up, with 0 counts, when the poll and assembly lists f
   expect(await badgeOf(tile(page, 'Pessoal', 'Assembleia'))).toBe('');
   await expect.poll(() => badgeOf(tile(page, 'Pessoal', 'Notificações'))).toBe('10');
 });
+
+test('the rehearsal of Home while the login is typed leaves nothing behind', async ({ page }) => {
+  await loginAs(page, 'morador');
+  await expect(page.locator('.ensaio')).toHaveCount(0);
+  // One Home, the real one, with the resident's own tiles.
+  await expect(page.locator('[data-page="home"]')).toHaveCount(1);
+  await expect(tile(page, 'Pessoal', 'Reservas')).toBeVisible();
+});
