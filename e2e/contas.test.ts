@@ -307,6 +307,8 @@ test.describe('debtors', () => {
 
     const semVerbas = devedores.find((x) => x.boletos.some((b) => b.verbas.length === 0))!;
     await cabecalho(semVerbas).click();
+    // Only the rows on screen exist: its bills come into the list as it is scrolled to them.
+    await cabecalho(semVerbas).evaluate((el) => el.scrollIntoView({ block: 'start' }));
     const b = semVerbas.boletos.find((x) => x.verbas.length === 0)!;
     await lista.getByRole('button', { name: new RegExp(`^${b.recibo} `) }).click();
     await expect(lista.getByRole('button', { name: new RegExp(`^${b.recibo} `) })).toHaveAttribute(

@@ -1,5 +1,5 @@
 import type { Esquema } from './campos';
-import { esquemaLido, ForaDoFormato, lerLista, lerNumero, lerRegistro, lerTexto } from './leitura-rapida';
+import { esquemaLido, ForaDoFormato, itemEm, listaEm, numeroEm, textoEm } from './leitura-rapida';
 
 /**
  * A bill to pay. `titulo` and `total` are set by the screen: the group's title on the group's first
@@ -26,27 +26,25 @@ function fora(onde: string): never {
 /** The place of a bill in the answer, built only for a refusal. */
 const contaEm = (i: number, j: number, resto = '') => `[${i}].composicao[${j}]${resto}`;
 
-function lerGrupos(x: unknown): GrupoContas[] {
+/** Checked in place: the records are the answer's own, with the fields that came in another form rewritten. */
+function lerGrupos(x: unknown): asserts x is GrupoContas[] {
   if (!Array.isArray(x)) fora('(resposta)');
-  const out: GrupoContas[] = new Array(x.length);
   for (let i = 0; i < x.length; i++) {
-    const g = lerRegistro(x[i]) ?? fora(`[${i}]`);
-    const titulo = lerTexto(g.titulo) ?? fora(`[${i}].titulo`);
-    const total = lerNumero(g.total) ?? fora(`[${i}].total`);
-    const lista = lerLista(g.composicao) ?? fora(`[${i}].composicao`);
-    const composicao: ContaAPagar[] = new Array(lista.length);
-    for (let j = 0; j < lista.length; j++) {
-      const c = lerRegistro(lista[j]) ?? fora(contaEm(i, j));
-      composicao[j] = {
-        data: lerTexto(c.data) ?? fora(contaEm(i, j, '.data')),
-        valor: lerNumero(c.valor) ?? fora(contaEm(i, j, '.valor')),
-        historico: lerTexto(c.historico) ?? fora(contaEm(i, j, '.historico')),
-      };
+    const g = itemEm(x, i) ?? fora(`[${i}]`);
+    if (!textoEm(g, 'titulo')) fora(`[${i}].titulo`);
+    if (!numeroEm(g, 'total')) fora(`[${i}].total`);
+    const composicao = listaEm(g, 'composicao') ?? fora(`[${i}].composicao`);
+    for (let j = 0; j < composicao.length; j++) {
+      const c = itemEm(composicao, j) ?? fora(contaEm(i, j));
+      if (!textoEm(c, 'data')) fora(contaEm(i, j, '.data'));
+      if (!numeroEm(c, 'valor')) fora(contaEm(i, j, '.valor'));
+      if (!textoEm(c, 'historico')) fora(contaEm(i, j, '.historico'));
     }
-    out[i] = { titulo, total, composicao };
   }
-  return out;
 }
 
 /** Read in one pass: the large condominiums have thousands of bills in hundreds of groups. */
-export const contasAPagarEsquema: Esquema<GrupoContas[]> = esquemaLido(lerGrupos);
+export const contasAPagarEsquema: Esquema<GrupoContas[]> = esquemaLido((x) => {
+  lerGrupos(x);
+  return x;
+});

@@ -62,11 +62,37 @@ function variantes(base: unknown, caminhos: (string | number)[][]): unknown[] {
   return out;
 }
 
-function mesmaLeitura(rapido: v.GenericSchema, referencia: v.GenericSchema, entradas: unknown[]) {
+/** The declared fields of a read answer, as a tree of field names: a record read in place keeps the others. */
+type Campos = { [k: string]: Campos | true } | [Campos] | true;
+const CAMPOS_DEVEDORES: Campos = [
+  {
+    unidade: { bloco: true, unidade: true, nome: true },
+    total: true,
+    boletos: [{ recibo: true, vencto: true, valor: true, verbas: [{ historico: true, valor: true }] }],
+  },
+];
+const CAMPOS_CONTAS: Campos = [
+  { titulo: true, total: true, composicao: [{ data: true, valor: true, historico: true }] },
+];
+
+function declarados(x: unknown, campos: Campos): unknown {
+  if (campos === true || x === null || typeof x !== 'object') return x;
+  if (Array.isArray(campos)) return Array.isArray(x) ? x.map((e) => declarados(e, campos[0])) : x;
+  const r = x as Record<string, unknown>;
+  return Object.fromEntries(Object.entries(campos).map(([k, c]) => [k, declarados(r[k], c)]));
+}
+
+function mesmaLeitura(
+  rapido: v.GenericSchema,
+  referencia: v.GenericSchema,
+  campos: Campos,
+  entradas: unknown[],
+) {
   for (const entrada of entradas) {
-    const a = v.safeParse(rapido, entrada);
-    const b = v.safeParse(referencia, entrada);
-    expect({ entrada, ok: a.success, valor: a.success ? a.output : undefined }).toEqual({
+    // The reference first, on a copy: the one-pass reader rewrites the answer it reads.
+    const b = v.safeParse(referencia, structuredClone(entrada));
+    const a = v.safeParse(rapido, structuredClone(entrada));
+    expect({ entrada, ok: a.success, valor: a.success ? declarados(a.output, campos) : undefined }).toEqual({
       entrada,
       ok: b.success,
       valor: b.success ? b.output : undefined,
@@ -94,6 +120,7 @@ describe('one-pass readers of the long lists', () => {
     mesmaLeitura(
       devedoresEsquema,
       devedoresReferencia,
+      CAMPOS_DEVEDORES,
       variantes(base, [
         [0],
         [0, 'unidade'],
@@ -111,7 +138,7 @@ describe('one-pass readers of the long lists', () => {
         [0, 'boletos', 0, 'verbas', 0, 'valor'],
       ]),
     );
-    mesmaLeitura(devedoresEsquema, devedoresReferencia, [[], null, {}, 'x', [null]]);
+    mesmaLeitura(devedoresEsquema, devedoresReferencia, CAMPOS_DEVEDORES, [[], null, {}, 'x', [null]]);
   });
 
   it('accounts payable: the same records taken, the same refused', () => {
@@ -125,6 +152,7 @@ describe('one-pass readers of the long lists', () => {
     mesmaLeitura(
       contasAPagarEsquema,
       contasReferencia,
+      CAMPOS_CONTAS,
       variantes(base, [
         [0],
         [0, 'titulo'],
@@ -136,7 +164,20 @@ describe('one-pass readers of the long lists', () => {
         [0, 'composicao', 0, 'historico'],
       ]),
     );
-    mesmaLeitura(contasAPagarEsquema, contasReferencia, [[], null, {}, 'x', [null]]);
+    mesmaLeitura(contasAPagarEsquema, contasReferencia, CAMPOS_CONTAS, [[], null, {}, 'x', [null]]);
+  });
+
+  it('debtors and bills start closed whatever flag the answer carries', () => {
+    const [d] = v.parse(devedoresEsquema, [
+      {
+        unidade: { bloco: 'A', unidade: '1', nome: 'x' },
+        total: 1,
+        open: true,
+        boletos: [{ recibo: '1', vencto: '2026-01-10', valor: 1, verbas: [], open: true }],
+      },
+    ]);
+    expect(d.open).toBeUndefined();
+    expect(d.boletos[0].open).toBeUndefined();
   });
 
   it('a refusal names the place in the answer', () => {

@@ -34,6 +34,61 @@ export function lerRegistro(x: unknown): Record<string, unknown> | undefined {
   return x !== null && typeof x === 'object' ? (x as Record<string, unknown>) : undefined;
 }
 
+/*
+ * The same rules applied in place: a record of the parsed answer is kept and only a field that came
+ * in another form (a number as text, null for an empty list) is rewritten. Copying tens of thousands
+ * of records cost a slow phone more time and memory than checking them.
+ */
+
+/** A record as the object shape takes it; a list (none of whose fields is read) becomes an empty one. */
+function comoRegistro(x: unknown): Record<string, unknown> | undefined {
+  if (x === null || typeof x !== 'object') return undefined;
+  return Array.isArray(x) ? {} : (x as Record<string, unknown>);
+}
+
+/** The record at `r[k]`, put back where it had to be made. */
+export function registroEm(r: Record<string, unknown>, k: string): Record<string, unknown> | undefined {
+  const x = comoRegistro(r[k]);
+  if (x !== undefined && x !== r[k]) r[k] = x;
+  return x;
+}
+
+/** The record at `lista[i]`, put back where it had to be made. */
+export function itemEm(lista: unknown[], i: number): Record<string, unknown> | undefined {
+  const x = comoRegistro(lista[i]);
+  if (x !== undefined && x !== lista[i]) lista[i] = x;
+  return x;
+}
+
+/** `r[k]` read by lerTexto, in place; false where it refuses. */
+export function textoEm(r: Record<string, unknown>, k: string): boolean {
+  const x = r[k];
+  if (typeof x === 'string') return true;
+  const t = lerTexto(x);
+  if (t === undefined) return false;
+  r[k] = t;
+  return true;
+}
+
+/** `r[k]` read by lerNumero, in place; false where it refuses. */
+export function numeroEm(r: Record<string, unknown>, k: string): boolean {
+  const x = r[k];
+  if (typeof x === 'number') return Number.isFinite(x);
+  const n = lerNumero(x);
+  if (n === undefined) return false;
+  r[k] = n;
+  return true;
+}
+
+/** `r[k]` read by lerLista, in place; undefined where it refuses. */
+export function listaEm(r: Record<string, unknown>, k: string): unknown[] | undefined {
+  const x = r[k];
+  if (Array.isArray(x)) return x;
+  const l = lerLista(x);
+  if (l !== undefined) r[k] = l;
+  return l;
+}
+
 /** A refusal with the place in the answer where it happened, for the diagnostic log. */
 export class ForaDoFormato extends Error {
   constructor(readonly onde: string) {

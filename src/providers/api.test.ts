@@ -430,3 +430,22 @@ describe('failure kinds against a real HTTP server', () => {
     expect(outcome).toMatchObject({ kind: 'conexao', status: 0 });
   });
 });
+
+describe('answer text read as it arrives', () => {
+  it('decodes characters split between chunks and drops a BOM, as text() does', async () => {
+    const bytes = new TextEncoder().encode('\uFEFF[{"nome":"Conceição – Bloco Ω"}]');
+    // Every byte its own chunk: each multi-byte character arrives in pieces.
+    const corpo = new ReadableStream<Uint8Array>({
+      start(c) {
+        for (const b of bytes) c.enqueue(Uint8Array.of(b));
+        c.close();
+      },
+    });
+    const { api } = testApi(() => Promise.resolve(new Response(corpo, { status: 200 })));
+    const r = await api.call(
+      { method: 'GET', path: '/api/x', headers: 'comum' },
+      lista(v.object({ nome: v.string() })),
+    );
+    expect(r).toEqual([{ nome: 'Conceição – Bloco Ω' }]);
+  });
+});

@@ -26,6 +26,8 @@ import './contasapagar.css';
  * 50 ms while scrolling.
  */
 const ALTURA_LINHA = 62;
+/** Rows drawn with the list itself, before it has measured the screen: the first rows show a frame sooner. */
+const PRIMEIRAS = 12;
 
 /** One row of the list; only the rows on screen are built, and each once while it stays there. */
 const Linha = memo(function Linha({ l }: { l: LinhaConta }) {
@@ -61,54 +63,73 @@ const Linha = memo(function Linha({ l }: { l: LinhaConta }) {
   }
 });
 
-export const ContasapagarView = observer(function ContasapagarView({ model }: { model: Contasapagar }) {
+/** The date form: drawn again when the date or the empty notice changes, not with each answer. */
+const Formulario = observer(function Formulario({ model }: { model: Contasapagar }) {
+  return (
+    <>
+      {model.vazia ? <p className="contas-aviso">{TEXTO_SEM_CONTAS}</p> : null}
+      <div className="contas-form">
+        <CampoPicker
+          rotulo="Contas a pagar até:"
+          placeholder="Data de vencimento"
+          texto={model.dataTexto}
+          valor={model.data}
+          apresentacao="date"
+          min={model.minimo}
+          max={model.maximo}
+          icone={calendarOutline}
+          onEscolha={(v) => model.escolheData(v)}
+        />
+        <IonButton expand="block" onClick={() => void model.refresh()}>
+          Processar
+          <Icon slot="end" icon={arrowForward} />
+        </IonButton>
+      </div>
+    </>
+  );
+});
+
+/** The list and its total, what an answer changes. */
+const Lista = observer(function Lista({ model }: { model: Contasapagar }) {
+  return (
+    <>
+      {model.carga.falhou ? (
+        <FalhaCarga texto={TEXTO_CONTAS_FALHOU} tentar={() => void model.refresh()} />
+      ) : model.linhas.length ? (
+        <VList
+          key={model.lote}
+          data={model.linhas}
+          itemSize={ALTURA_LINHA}
+          ssrCount={PRIMEIRAS}
+          className="contas-vlist"
+          role="region"
+          aria-label="Contas a pagar"
+          tabIndex={0}
+        >
+          {/* Rows by position: a new answer draws a new list (its own key). */}
+          {(l: LinhaConta, i: number) => <Linha key={i} l={l} />}
+        </VList>
+      ) : (
+        <div className="contas-vlist" />
+      )}
+      {model.totalGeral !== 0 ? <p className="contas-total-geral">{model.totalGeralTexto}</p> : null}
+    </>
+  );
+});
+
+export function ContasapagarView({ model }: { model: Contasapagar }) {
   return (
     <>
       <PageHeader title="Contas a pagar" />
       <IonContent className="contas-page" scrollY={false}>
         <div className="contas-coluna">
-          {model.vazia ? <p className="contas-aviso">{TEXTO_SEM_CONTAS}</p> : null}
-          <div className="contas-form">
-            <CampoPicker
-              rotulo="Contas a pagar até:"
-              placeholder="Data de vencimento"
-              texto={model.dataTexto}
-              valor={model.data}
-              apresentacao="date"
-              min={model.minimo}
-              max={model.maximo}
-              icone={calendarOutline}
-              onEscolha={(v) => model.escolheData(v)}
-            />
-            <IonButton expand="block" onClick={() => void model.refresh()}>
-              Processar
-              <Icon slot="end" icon={arrowForward} />
-            </IonButton>
-          </div>
-          {model.carga.falhou ? (
-            <FalhaCarga texto={TEXTO_CONTAS_FALHOU} tentar={() => void model.refresh()} />
-          ) : model.linhas.length ? (
-            <VList
-              key={model.lote}
-              data={model.linhas}
-              itemSize={ALTURA_LINHA}
-              className="contas-vlist"
-              role="region"
-              aria-label="Contas a pagar"
-              tabIndex={0}
-            >
-              {/* Rows by position: a new answer draws a new list (its own key). */}
-              {(l: LinhaConta, i: number) => <Linha key={i} l={l} />}
-            </VList>
-          ) : (
-            <div className="contas-vlist" />
-          )}
-          {model.totalGeral !== 0 ? <p className="contas-total-geral">{model.totalGeralTexto}</p> : null}
+          <Formulario model={model} />
+          <Lista model={model} />
         </div>
       </IonContent>
     </>
   );
-});
+}
 
 export default definePage('contasapagar', {
   create: (deps) =>

@@ -19,7 +19,9 @@ import '../receitas/contas.css';
 import './devedores.css';
 
 /** A first guess at a row's height, so the first draw builds about the rows that fit. */
-const ALTURA_LINHA = 110;
+const ALTURA_LINHA = 102;
+/** Rows drawn with the list itself, before it has measured the screen: the first rows show a frame sooner. */
+const PRIMEIRAS = 9;
 
 /** One row of the list; a debtor's rows together read as one card. Drawn once while it stays on screen. */
 const Linha = memo(function Linha({ l, model }: { l: LinhaDevedor; model: Devedores }) {
@@ -95,37 +97,42 @@ const Linha = memo(function Linha({ l, model }: { l: LinhaDevedor; model: Devedo
   }
 });
 
-export const DevedoresView = observer(function DevedoresView({ model }: { model: Devedores }) {
+/** What the answer changes; header and content stay as drawn when it comes. */
+const Corpo = observer(function Corpo({ model }: { model: Devedores }) {
+  if (model.carga.falhou)
+    return <FalhaCarga texto={TEXTO_DEVEDORES_FALHOU} tentar={() => void model.refresh()} />;
+  if (model.carga.carregando) return <Aguardando />;
+  if (model.vazia) return <p className="contas-aviso">{TEXTO_SEM_DEVEDORES}</p>;
+  if (!model.devedores) return null;
+  return (
+    <>
+      <VList
+        data={model.linhas}
+        itemSize={ALTURA_LINHA}
+        ssrCount={PRIMEIRAS}
+        className="contas-vlist"
+        role="region"
+        aria-label="Devedores"
+      >
+        {(l: LinhaDevedor) => <Linha key={l.chave} l={l} model={model} />}
+      </VList>
+      <p className="contas-total-geral">{model.totalGeralTexto}</p>
+    </>
+  );
+});
+
+export function DevedoresView({ model }: { model: Devedores }) {
   return (
     <>
       <PageHeader title="Devedores" />
       <IonContent className="contas-page" scrollY={false}>
         <div className="contas-coluna">
-          {model.carga.falhou ? (
-            <FalhaCarga texto={TEXTO_DEVEDORES_FALHOU} tentar={() => void model.refresh()} />
-          ) : model.carga.carregando ? (
-            <Aguardando />
-          ) : model.vazia ? (
-            <p className="contas-aviso">{TEXTO_SEM_DEVEDORES}</p>
-          ) : model.devedores ? (
-            <>
-              <VList
-                data={model.linhas}
-                itemSize={ALTURA_LINHA}
-                className="contas-vlist"
-                role="region"
-                aria-label="Devedores"
-              >
-                {(l: LinhaDevedor) => <Linha key={l.chave} l={l} model={model} />}
-              </VList>
-              <p className="contas-total-geral">{model.totalGeralTexto}</p>
-            </>
-          ) : null}
+          <Corpo model={model} />
         </div>
       </IonContent>
     </>
   );
-});
+}
 
 export default definePage('devedores', {
   create: (deps) => new Devedores({ api: deps.api, ui: deps.ui, log: deps.log }),
