@@ -27,7 +27,7 @@ import './contasapagar.css';
  */
 const ALTURA_LINHA = 62;
 /** Rows drawn with the list itself, before it has measured the screen: the first rows show a frame sooner. */
-const PRIMEIRAS = 12;
+const PRIMEIRAS = 10;
 
 /** One row of the list; only the rows on screen are built, and each once while it stays there. */
 const Linha = memo(function Linha({ l }: { l: LinhaConta }) {

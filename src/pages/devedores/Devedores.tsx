@@ -21,7 +21,7 @@ import './devedores.css';
 /** A first guess at a row's height, so the first draw builds about the rows that fit. */
 const ALTURA_LINHA = 102;
 /** Rows drawn with the list itself, before it has measured the screen: the first rows show a frame sooner. */
-const PRIMEIRAS = 9;
+const PRIMEIRAS = 7;
 
 /** One row of the list; a debtor's rows together read as one card. Drawn once while it stays on screen. */
 const Linha = memo(function Linha({ l, model }: { l: LinhaDevedor; model: Devedores }) {
