@@ -103,3 +103,21 @@ export function hojeNoAparelho(page: Page): Promise<string> {
     return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
   });
 }
+
+/**
+ * Scrolls a virtual list from its top until `alvo` is among the rows drawn: only the rows on
+ * screen exist, so a row further down has to be scrolled to, as the user would.
+ */
+export async function rolaAte(lista: Locator, alvo: Locator): Promise<void> {
+  await lista.evaluate((el) => (el.scrollTop = 0));
+  for (let i = 0; i < 200 && (await alvo.count()) === 0; i++) {
+    const fim = await lista.evaluate((el) => {
+      const antes = el.scrollTop;
+      el.scrollTop += el.clientHeight / 2;
+      return el.scrollTop === antes;
+    });
+    if (fim && (await alvo.count()) === 0) break;
+    await lista.page().waitForTimeout(50);
+  }
+  await alvo.first().scrollIntoViewIfNeeded();
+}

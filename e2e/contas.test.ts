@@ -11,6 +11,7 @@ import {
   mensagem,
   noWaitingLeft,
   processar,
+  rolaAte,
   seletor,
   soma,
   tela,
@@ -283,6 +284,7 @@ test.describe('debtors', () => {
         exact: true,
       });
     for (const d of devedores) {
+      await rolaAte(lista, cabecalho(d));
       await expect(cabecalho(d)).toHaveAttribute('aria-expanded', 'false');
     }
     await expect(lista.getByText('Recibo', { exact: true })).toHaveCount(0);
@@ -292,24 +294,28 @@ test.describe('debtors', () => {
     await expectAccessible(page);
 
     const d = devedores.find((x) => x.boletos.length > 1 && x.boletos.every((b) => b.verbas.length))!;
+    await rolaAte(lista, cabecalho(d));
     await cabecalho(d).click();
     const boleto = lista.getByRole('button', { name: new RegExp(`^${d.boletos[1].recibo} `) });
+    await rolaAte(lista, boleto);
     await boleto.click();
     await expect(lista.getByRole('heading', { name: 'Verbas' })).toBeVisible();
     await expect(lista.getByText('Histórico', { exact: true })).toBeVisible();
     await expectAccessible(page);
     // Closing the debtor hides its bills; opening it again shows the bill still expanded.
+    await rolaAte(lista, cabecalho(d));
     await cabecalho(d).click();
     await expect(boleto).toHaveCount(0);
     await cabecalho(d).click();
+    await rolaAte(lista, boleto);
     await expect(boleto).toHaveAttribute('aria-expanded', 'true');
     await expect(lista.getByRole('heading', { name: 'Verbas' })).toBeVisible();
 
     const semVerbas = devedores.find((x) => x.boletos.some((b) => b.verbas.length === 0))!;
+    await rolaAte(lista, cabecalho(semVerbas));
     await cabecalho(semVerbas).click();
-    // Only the rows on screen exist: its bills come into the list as it is scrolled to them.
-    await cabecalho(semVerbas).evaluate((el) => el.scrollIntoView({ block: 'start' }));
     const b = semVerbas.boletos.find((x) => x.verbas.length === 0)!;
+    await rolaAte(lista, lista.getByRole('button', { name: new RegExp(`^${b.recibo} `) }));
     await lista.getByRole('button', { name: new RegExp(`^${b.recibo} `) }).click();
     await expect(lista.getByRole('button', { name: new RegExp(`^${b.recibo} `) })).toHaveAttribute(
       'aria-expanded',
