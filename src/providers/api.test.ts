@@ -431,7 +431,7 @@ describe('failure kinds against a real HTTP server', () => {
   });
 });
 
-describe('answer text read as it arrives', () => {
+describe('answer text', () => {
   it('decodes characters split between chunks and drops a BOM, as text() does', async () => {
     const bytes = new TextEncoder().encode('\uFEFF[{"nome":"Conceição – Bloco Ω"}]');
     // Every byte its own chunk: each multi-byte character arrives in pieces.

@@ -119,23 +119,8 @@ export function transporteFetch(fetchFn: FetchFn): Transporte {
       signal: p.signal,
       cache: 'no-store',
     });
-    return { status: res.status, text: await textoDe(res) };
+    return { status: res.status, text: await res.text() };
   };
-}
-
-/**
- * The body as text, decoded as it arrives: by the time the last byte of a long answer comes, most of
- * it is text already, where `text()` would decode it all then. Same decoding (UTF-8, a BOM dropped).
- */
-async function textoDe(res: Response): Promise<string> {
-  if (!res.body || typeof TextDecoderStream === 'undefined') return res.text();
-  const leitor = res.body.pipeThrough(new TextDecoderStream()).getReader();
-  const partes: string[] = [];
-  for (;;) {
-    const { done, value } = await leitor.read();
-    if (done) return partes.join('');
-    partes.push(value);
-  }
 }
 
 /** Every call without a time-out of its own gives up after this long, so no indicator stays for good. */
