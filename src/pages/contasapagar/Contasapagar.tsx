@@ -45,9 +45,8 @@ const Linha = memo(function Linha({ l }: { l: LinhaConta }) {
     case 'conta': {
       const t = textosConta(l.conta);
       return (
-        <div className="contas-vl-linha cp-conta cp-grade" data-linha="conta">
-          <span>{t.vencimento}</span>
-          <span className="contas-valor">{t.valor}</span>
+        <div className="contas-vl-linha cp-conta" data-linha="conta">
+          {t.linha}
           <p>{l.conta.historico}</p>
         </div>
       );

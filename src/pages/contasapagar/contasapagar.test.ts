@@ -120,7 +120,11 @@ describe('Contasapagar', () => {
     expect(textosConta(conta('x', 1234.5, '2019-12-31'))).toEqual({
       vencimento: '31/12/2019',
       valor: '1.234,50',
+      linha: '31/12/2019 1.234,50',
     });
+    // The first line is justified: without a date the amount still needs a word before it.
+    expect(textosConta(conta('x', 10, '')).linha).toBe('\u00a0 10,00');
+    expect(textosConta(conta('x', 0, '2019-12-31')).linha).toBe('31/12/2019 ');
     expect([rodapeTexto(0), rodapeTexto(1875.3)]).toEqual(['Total ', 'Total 1.875,30']);
   });
 

@@ -30,8 +30,15 @@ export type LinhaConta =
   | { tipo: 'vazio' };
 
 /** What a bill's rows show. */
-export function textosConta(c: ContaAPagar): { vencimento: string; valor: string } {
-  return { vencimento: formatDate(c.data, 'dd/MM/yyyy'), valor: numberformat(c.valor) };
+/**
+ * A bill's texts. `linha` is its first line as one text, date then amount: the row justifies it so
+ * the amount ends at the right edge, and an entry drawn as few pieces keeps a long list smooth
+ * while it scrolls. Without a date, a no-break space holds its place so the amount stays right.
+ */
+export function textosConta(c: ContaAPagar): { vencimento: string; valor: string; linha: string } {
+  const vencimento = formatDate(c.data, 'dd/MM/yyyy');
+  const valor = numberformat(c.valor);
+  return { vencimento, valor, linha: (vencimento || '\u00a0') + ' ' + valor };
 }
 
 export function rodapeTexto(total: number): string {
