@@ -9,7 +9,7 @@ import * as v from 'valibot';
 /** The shape a call's answer must have; what comes out is the record the app works with. */
 export type Esquema<T> = v.GenericSchema<unknown, T>;
 
-const NUMERO_TEXTO = /^\s*-?\d+(?:\.\d+)?\s*$/;
+export const NUMERO_TEXTO = /^\s*-?\d+(?:\.\d+)?\s*$/;
 
 /** A finite number, also when it comes as decimal text ("12", "-3.5"). */
 export const numero = v.union([

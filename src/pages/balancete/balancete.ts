@@ -21,27 +21,9 @@ export function tabelasDa(conta: ContaBalancete): TabelaBalancete[] {
 }
 
 /** The balance statement of a chosen period: tables the server lays out in full. */
-export class Balancete implements ScreenModel {
-  private readonly demonstrativo: Demonstrativo<ContaBalancete[]>;
-
+export class Balancete extends Demonstrativo<ContaBalancete[]> implements ScreenModel {
   constructor(deps: DemonstrativoDeps, periodos: readonly Periodo[] | undefined) {
-    this.demonstrativo = new Demonstrativo(deps, periodos, '/api/balancete', balanceteEsquema);
-  }
-
-  get escolha() {
-    return this.demonstrativo.escolha;
-  }
-
-  get periodos(): readonly Periodo[] {
-    return this.escolha.periodos;
-  }
-
-  get periodo(): Periodo | undefined {
-    return this.escolha.periodo;
-  }
-
-  get resultado() {
-    return this.demonstrativo.resultado;
+    super(deps, periodos, '/api/balancete', balanceteEsquema);
   }
 
   get balancete(): ContaBalancete[] | undefined {
@@ -50,9 +32,5 @@ export class Balancete implements ScreenModel {
 
   get contas() {
     return (this.balancete ?? []).map((c) => ({ descricao: c.descricao, tabelas: tabelasDa(c) }));
-  }
-
-  processar(): Promise<void> {
-    return this.demonstrativo.processar();
   }
 }

@@ -14,30 +14,15 @@ export function temDocs(d: Despesa): boolean {
 }
 
 /** The expense statement of a chosen period: groups, sub-accounts and entries as the server sends them. */
-export class Despesas implements ScreenModel {
-  private readonly demonstrativo: Demonstrativo<GrupoDespesa[]>;
+export class Despesas extends Demonstrativo<GrupoDespesa[]> implements ScreenModel {
+  private readonly nav: Pick<NavPort, 'modal'>;
 
   constructor(
-    private readonly deps: DemonstrativoDeps & { nav: Pick<NavPort, 'modal'> },
+    deps: DemonstrativoDeps & { nav: Pick<NavPort, 'modal'> },
     periodos: readonly Periodo[] | undefined,
   ) {
-    this.demonstrativo = new Demonstrativo(deps, periodos, '/api/despesas', despesasEsquema);
-  }
-
-  get escolha() {
-    return this.demonstrativo.escolha;
-  }
-
-  get periodos(): readonly Periodo[] {
-    return this.escolha.periodos;
-  }
-
-  get periodo(): Periodo | undefined {
-    return this.escolha.periodo;
-  }
-
-  get resultado() {
-    return this.demonstrativo.resultado;
+    super(deps, periodos, '/api/despesas', despesasEsquema);
+    this.nav = deps.nav;
   }
 
   get despesas(): GrupoDespesa[] | undefined {
@@ -62,13 +47,9 @@ export class Despesas implements ScreenModel {
     }));
   }
 
-  processar(): Promise<void> {
-    return this.demonstrativo.processar();
-  }
-
   /** Opens the entry's documents; an entry without any does nothing. */
   async abrirDoc(despesa: Despesa): Promise<void> {
     if (!temDocs(despesa)) return;
-    await this.deps.nav.modal('despesas-img', { despesa });
+    await this.nav.modal('despesas-img', { despesa });
   }
 }

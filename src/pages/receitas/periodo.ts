@@ -70,9 +70,21 @@ export class Demonstrativo<T> {
     periodos: readonly Periodo[] | undefined,
     private readonly path: string,
     private readonly esquema: Esquema<T>,
-    private readonly aplica: (valor: T) => void = () => {},
   ) {
     this.escolha = new EscolhaPeriodo(periodos);
+  }
+
+  get periodos(): readonly Periodo[] {
+    return this.escolha.periodos;
+  }
+
+  get periodo(): Periodo | undefined {
+    return this.escolha.periodo;
+  }
+
+  /** Runs with the answer once it is in place; a statement that derives more from it says so here. */
+  protected aplica(valor: T): void {
+    void valor;
   }
 
   /** Taps while a query runs are ignored: one tap, one request. */
@@ -90,7 +102,7 @@ export class Demonstrativo<T> {
       espera: 'Aguarde',
       chamada: () =>
         this.deps.api.call({ method: 'GET', path: this.path, headers: 'comum', query }, this.esquema),
-      aplica: this.aplica,
+      aplica: (valor) => this.aplica(valor),
       falha: (e) => {
         this.deps.log.warn(e instanceof ApiFalha ? (e.erro ?? e.message) : String(e));
         breve(this.deps.ui, textoFalhaDemonstrativo(e));

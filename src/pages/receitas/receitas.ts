@@ -52,39 +52,19 @@ export function linhaPagamento(p: PagamentoReceita) {
 }
 
 /** The revenue statement of a chosen period, by group, with the grand total over the groups. */
-export class Receitas implements ScreenModel {
-  private readonly demonstrativo: Demonstrativo<GrupoReceita[]>;
+export class Receitas extends Demonstrativo<GrupoReceita[]> implements ScreenModel {
   totalGeral = 0;
   /** Changes with every expansion, so the rows are drawn again. */
   private versao = 0;
 
   constructor(deps: DemonstrativoDeps, periodos: readonly Periodo[] | undefined) {
-    this.demonstrativo = new Demonstrativo(deps, periodos, '/api/receitas', receitasEsquema, (grupos) => {
-      // In whole cents: the sum of many totals shows exactly.
-      this.totalGeral = somaValores(grupos.map((g) => g.total));
-    });
+    super(deps, periodos, '/api/receitas', receitasEsquema);
     makeObservable<Receitas, 'versao'>(this, {
       totalGeral: observable,
       versao: observable,
       grupos: computed,
       abrir: action,
     });
-  }
-
-  get escolha() {
-    return this.demonstrativo.escolha;
-  }
-
-  get periodos(): readonly Periodo[] {
-    return this.escolha.periodos;
-  }
-
-  get periodo(): Periodo | undefined {
-    return this.escolha.periodo;
-  }
-
-  get resultado() {
-    return this.demonstrativo.resultado;
   }
 
   /** The groups of the last answer; absent before the first. */
@@ -106,8 +86,9 @@ export class Receitas implements ScreenModel {
     return numberformat(this.totalGeral);
   }
 
-  processar(): Promise<void> {
-    return this.demonstrativo.processar();
+  protected override aplica(grupos: GrupoReceita[]): void {
+    // In whole cents: the sum of many totals shows exactly.
+    this.totalGeral = somaValores(grupos.map((g) => g.total));
   }
 
   /** The flag lives on the entry: it stays until tapped again or a new answer replaces the list. */
