@@ -32,10 +32,16 @@ function probe() {
     if (!home) return;
     if (!b.homeAdded) b.homeAdded = performance.now();
     const tile = home.querySelector('img[src*="assets/icon/"]');
-    if (!home.textContent.includes('Bem vindo') || !tile?.complete || !tile.naturalWidth) return;
-    // The frame that draws it: a message posted from its animation-frame callback runs after that paint.
+    if (!home.textContent.includes('Bem vindo') || !tile) return;
+    // The frame that draws it: a message posted from its animation-frame callback runs after that
+    // paint. A picture from the memory cache is complete by then (its load event only comes after
+    // that frame); one that is not waits for its load event and the frame after it.
     waitingFrame = true;
     requestAnimationFrame(() => {
+      if (!tile.complete || !tile.naturalWidth) {
+        waitingFrame = false;
+        return;
+      }
       const ch = new MessageChannel();
       ch.port1.onmessage = () => {
         b.homeVisible = performance.now();
