@@ -1,6 +1,17 @@
 // Home badges: open polls, open assemblies and loaded notifications (one page, at most 10), each
 // counted from what the server holds for the unit; a count of 0 shows no badge.
-import { badgeOf, expect, loginAs, test, tile, type DemoServer, type Who } from './fixtures';
+import {
+  badgeOf,
+  expect,
+  homeShown,
+  LOGINS,
+  loginAs,
+  loginScreen,
+  test,
+  tile,
+  type DemoServer,
+  type Who,
+} from './fixtures';
 
 function lista(body: unknown): Record<string, unknown>[] {
   return Array.isArray(body) ? (body as Record<string, unknown>[]) : [];
@@ -60,10 +71,24 @@ test('the menu still comes up, with 0 counts, when the poll and assembly lists f
   await expect.poll(() => badgeOf(tile(page, 'Pessoal', 'Notificações'))).toBe('10');
 });
 
-test('the rehearsal of Home while the login is typed leaves nothing behind', async ({ page }) => {
-  await loginAs(page, 'morador');
-  await expect(page.locator('.ensaio')).toHaveCount(0);
-  // One Home, the real one, with the resident's own tiles.
+test('Home drawn ahead while the login is typed is out of sight and reach, then the Home shown', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const s = loginScreen(page);
+  await s.login.fill(LOGINS.morador.login);
+  // Drawn ahead in an idle moment after the first input, under the login screen.
   await expect(page.locator('[data-page="home"]')).toHaveCount(1);
+  await expect(page.getByText('Bem vindo')).toBeHidden();
+  await expect(page.getByRole('button', { name: /Reservas/ })).toHaveCount(0);
+  // Tab goes from the login field to the password, not into the hidden screen.
+  await s.login.press('Tab');
+  await expect(s.senha).toBeFocused();
+  await s.senha.fill(LOGINS.morador.senha);
+  await s.entrar.click();
+  await homeShown(page);
+  // One Home, with the resident's own tiles only.
+  await expect(page.locator('[data-page]')).toHaveCount(1);
   await expect(tile(page, 'Pessoal', 'Reservas')).toBeVisible();
+  await expect(page.getByRole('button', { name: /Gerenciar avisos/ })).toHaveCount(0);
 });

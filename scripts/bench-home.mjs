@@ -1,6 +1,6 @@
 // Tap on "Login" to Home shown, timed inside the page (its own clock, so throttling and the test
-// driver's polling add nothing of their own): the tap, every API request, the moment Home's page is added
-// and the first frame that draws its content.
+// driver's polling add nothing of their own): the tap, every API request, the moment Home's page is
+// added (or, drawn ahead, no longer hidden) and the first frame that draws its content.
 
 /** Runs in the page before its scripts. */
 function probe() {
@@ -28,8 +28,10 @@ function probe() {
   let waitingFrame = false;
   const check = () => {
     if (!b.armed || b.homeVisible || waitingFrame) return;
+    // Home may have been drawn ahead, hidden under the login screen: it counts once it is shown (read
+    // from its class, which costs the page nothing; asking the browser would have it restyle first).
     const home = document.querySelector('[data-page="home"]');
-    if (!home) return;
+    if (!home || home.classList.contains('nav-page-preparada')) return;
     if (!b.homeAdded) b.homeAdded = performance.now();
     const tile = home.querySelector('img[src*="assets/icon/"]');
     if (!home.textContent.includes('Bem vindo') || !tile) return;
@@ -50,7 +52,13 @@ function probe() {
       ch.port2.postMessage(0);
     });
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  new MutationObserver(check).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['class'],
+  });
   document.addEventListener('load', check, true);
 }
 

@@ -8,7 +8,7 @@ import { Splash } from './Splash';
 import { MENU_ID } from './side-menu-ready';
 import { Voltar } from './voltar';
 import { HistoricoWeb } from './historico';
-import { warmHomeOnFirstInput, whenIdle } from './warm-up';
+import { preparaHome, warmHomeOnFirstInput, whenIdle } from './warm-up';
 
 // Side menu and panels are their own chunks: the first screen needs neither.
 const SideMenu = lazy(() => import('./SideMenu'));
@@ -28,7 +28,10 @@ export const App = observer(function App({ container }: { container: Container }
   );
 
   useEffect(() => ui.preloadOnFirstInput(document), [ui]);
-  useEffect(() => warmHomeOnFirstInput(document, nav), [nav]);
+  useEffect(
+    () => warmHomeOnFirstInput(document, nav, whenIdle, () => preparaHome(nav, deps.menu)),
+    [nav, deps],
+  );
 
   useEffect(() => {
     const voltar = new Voltar({

@@ -17,11 +17,14 @@ const StackEntry = observer(function StackEntry({
   covered,
   info,
   animate,
+  preparada = false,
 }: {
   entry: NavEntry;
   covered: boolean;
   info: EntryInfo;
   animate: Direction;
+  /** Drawn ahead and hidden (not seen, not reached, not read out) until it becomes the root. */
+  preparada?: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const how = useRef(animate);
@@ -52,7 +55,13 @@ const StackEntry = observer(function StackEntry({
     <EntryContext.Provider value={info}>
       <div
         ref={ref}
-        className={covered ? 'ion-page nav-page nav-page-covered' : 'ion-page nav-page'}
+        className={
+          covered
+            ? 'ion-page nav-page nav-page-covered'
+            : preparada
+              ? 'ion-page nav-page nav-page-preparada'
+              : 'ion-page nav-page'
+        }
         aria-hidden={covered || undefined}
         inert={covered}
         data-page={entry.page}
@@ -73,9 +82,17 @@ export const StackHost = observer(function StackHost({ nav, menuAtivo }: { nav: 
     [menuAtivo],
   );
   const stack = nav.stack;
+  const preparada = nav.preparada;
+  // One list, one key per entry: a screen drawn ahead stays mounted as it is when it becomes the root.
+  const entradas = preparada ? [preparada, ...stack] : stack;
   return (
     <>
-      {stack.map((entry, i) => {
+      {entradas.map((entry) => {
+        if (entry === preparada)
+          return (
+            <StackEntry key={entry.id} entry={entry} covered={false} info={root} animate="root" preparada />
+          );
+        const i = stack.indexOf(entry);
         const top = i === stack.length - 1;
         return (
           <StackEntry

@@ -7,18 +7,20 @@ vi.mock('./SideMenu', () => {
   return {};
 });
 
-import { warmHomeOnFirstInput } from './warm-up';
+import { preparaHome, warmHomeOnFirstInput } from './warm-up';
+import type { MenuGroup } from '../providers/menu-service';
 
 function setup() {
   const target = new EventTarget();
   const nav = { preload: vi.fn() };
-  const idle = vi.fn(() => () => {});
-  return { target, nav, idle, stop: warmHomeOnFirstInput(target, nav, idle) };
+  const idle = vi.fn((_fn: () => void) => () => {});
+  const prepara = vi.fn();
+  return { target, nav, idle, prepara, stop: warmHomeOnFirstInput(target, nav, idle, prepara) };
 }
 
 describe('warmHomeOnFirstInput', () => {
   it.each(['pointerdown', 'keydown', 'focusin'])('gets Home ready at the first %s, once', async (type) => {
-    const { target, nav, idle } = setup();
+    const { target, nav, idle, prepara } = setup();
     expect(nav.preload).not.toHaveBeenCalled();
 
     target.dispatchEvent(new Event(type));
@@ -27,8 +29,11 @@ describe('warmHomeOnFirstInput', () => {
 
     expect(nav.preload).toHaveBeenCalledTimes(1);
     expect(nav.preload).toHaveBeenCalledWith('home');
-    // The pictures wait for an idle moment, one at a time.
-    expect(idle).toHaveBeenCalledTimes(1);
+    // The pictures (one at a time) and Home drawn ahead each wait for an idle moment.
+    expect(idle).toHaveBeenCalledTimes(2);
+    expect(prepara).not.toHaveBeenCalled();
+    idle.mock.calls[1][0]();
+    expect(prepara).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(sideMenu).toHaveBeenCalled());
   });
 
@@ -38,5 +43,20 @@ describe('warmHomeOnFirstInput', () => {
     target.dispatchEvent(new Event('focusin'));
     expect(nav.preload).not.toHaveBeenCalled();
     expect(idle).not.toHaveBeenCalled();
+  });
+});
+
+describe('preparaHome', () => {
+  const previa: MenuGroup[] = [{ menu: 'Pessoal', itens: [] }];
+  it.each([
+    ['login', 1],
+    ['home', 0],
+    ['esqueci', 0],
+    [undefined, 0],
+  ] as const)('with %s on top draws Home ahead %i time(s)', (topo, vezes) => {
+    const nav = { topPage: topo, preparaRaiz: vi.fn(async () => {}) };
+    preparaHome(nav, { previa: () => previa });
+    expect(nav.preparaRaiz).toHaveBeenCalledTimes(vezes);
+    if (vezes) expect(nav.preparaRaiz).toHaveBeenCalledWith('home', { menuPrevio: previa });
   });
 });

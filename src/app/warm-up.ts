@@ -1,4 +1,4 @@
-import { ICONES_DO_MENU } from '../providers/menu-service';
+import { ICONES_DO_MENU, type MenuService } from '../providers/menu-service';
 import type { NavPort } from '../nav/nav-types';
 
 type Idle = (fn: () => void) => () => void;
@@ -34,13 +34,27 @@ function warmPictures(urls: readonly string[], idle: Idle): void {
 }
 
 /**
+ * Home made and drawn ahead, out of sight, under the login screen: the tap on "Login" then waits for
+ * the server and little else, as drawing Home the first time takes a slow phone a few hundred
+ * milliseconds. Only from the login screen, which is where a new Home root comes from.
+ */
+export function preparaHome(
+  nav: Pick<NavPort, 'topPage' | 'preparaRaiz'>,
+  menu: Pick<MenuService, 'previa'>,
+): void {
+  if (nav.topPage !== 'login') return;
+  void nav.preparaRaiz('home', { menuPrevio: menu.previa() });
+}
+
+/**
  * At the user's first touch or key on the first screen, gets Home ready while they type: its code, the
- * side menu's code and the menu's pictures, so that the tap on "Login" waits only for the server.
+ * side menu's code and the menu's pictures, then (`prepara`, in an idle moment) Home itself.
  */
 export function warmHomeOnFirstInput(
   target: EventTarget,
   nav: Pick<NavPort, 'preload'>,
   idle: Idle = whenIdle,
+  prepara: () => void = () => {},
 ): () => void {
   const events = ['pointerdown', 'keydown', 'focusin'];
   const stop = () => {
@@ -52,7 +66,7 @@ export function warmHomeOnFirstInput(
     // A failure here is retried when the menu is needed.
     import('./SideMenu').catch(() => undefined);
     warmPictures([...ICONES_DO_MENU.map((icon) => 'assets/icon/' + icon), 'assets/img/contato.svg'], idle);
-    import('./ensaio').then((m) => m.ensaiaHome(idle)).catch(() => undefined);
+    idle(prepara);
   };
   for (const t of events) target.addEventListener(t, go, { capture: true });
   return stop;

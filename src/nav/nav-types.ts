@@ -25,6 +25,8 @@ export interface NavPort {
   popover<P extends PageName>(page: P, ...params: ParamArgs<P>): Promise<ResultOf<P> | undefined>;
   /** Closes the modal or popover that holds `model`, giving back `value`. */
   close(model: ScreenModel, value?: unknown): Promise<void>;
+  /** Makes a root screen and draws it out of sight, for the `setRoot` of the same page that follows. */
+  preparaRaiz<P extends PageName>(page: P, ...params: ParamArgs<P>): Promise<void>;
   /** Starts loading a page's code without opening it, so a later open needs no extra round trip. */
   preload(page: PageName): void;
   /** The page name at the top of the main stack. */

@@ -268,3 +268,64 @@ describe('Nav under a burst of taps', () => {
     expect(events).toEqual(['leave home', 'dispose home', 'enter login']);
   });
 });
+
+describe('Nav root drawn ahead', () => {
+  const menuPrevio = [{ menu: 'Pessoal', itens: [] }];
+
+  it('shows the prepared screen itself on the setRoot of its page, which then enters', async () => {
+    const { nav, events, pages } = setup();
+    await nav.setRoot('login', { onLoggedIn: () => {} });
+    await nav.preparaRaiz('home', { menuPrevio });
+    const pronta = nav.preparada;
+    expect(pronta?.page).toBe('home');
+    // Made, not shown: no lifecycle call yet, and not in the stack.
+    expect(pages()).toEqual(['login']);
+    expect(events).toEqual(['enter login']);
+
+    await nav.setRoot('home');
+    expect(nav.top).toBe(pronta);
+    expect(nav.preparada).toBeUndefined();
+    expect(events).toEqual(['enter login', 'leave login', 'dispose login', 'enter home']);
+  });
+
+  it.each([
+    ['another root', (nav: Nav) => nav.setRoot('login', { onLoggedIn: () => {} })],
+    ['the same page with parameters', (nav: Nav) => nav.setRoot('home', { menuPrevio })],
+  ])('is dropped (disposed, never shown) by %s', async (_, raiz) => {
+    const { nav, events } = setup();
+    await nav.preparaRaiz('home', { menuPrevio });
+    const pronta = nav.preparada;
+    await raiz(nav);
+    expect(nav.preparada).toBeUndefined();
+    expect(nav.top).not.toBe(pronta);
+    expect(events.filter((e) => e.endsWith('home'))).toEqual(
+      nav.topPage === 'home' ? ['dispose home', 'enter home'] : ['dispose home'],
+    );
+  });
+
+  it('drops a preparation whose code arrives after a root change, and a replaced one', async () => {
+    const { nav, events, release } = setup({ slow: ['home'] });
+    const tarde = nav.preparaRaiz('home', { menuPrevio });
+    const raiz = nav.setRoot('login', { onLoggedIn: () => {} });
+    release.forEach((r) => r());
+    await Promise.all([tarde, raiz]);
+    expect(nav.preparada).toBeUndefined();
+    expect([...events].sort()).toEqual(['dispose home', 'enter login']);
+
+    events.length = 0;
+    await nav.preparaRaiz('home', { menuPrevio });
+    const primeira = nav.preparada;
+    await nav.preparaRaiz('home', { menuPrevio });
+    expect(nav.preparada).not.toBe(primeira);
+    expect(events).toEqual(['dispose home']);
+  });
+
+  it('only logs a preparation whose code cannot be loaded; the setRoot loads it then', async () => {
+    const { nav, failing, pages } = setup({ failing: ['home'] });
+    await nav.preparaRaiz('home', { menuPrevio });
+    expect(nav.preparada).toBeUndefined();
+    failing.delete('home');
+    await nav.setRoot('home');
+    expect(pages()).toEqual(['home']);
+  });
+});

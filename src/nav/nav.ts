@@ -39,6 +39,11 @@ export class Nav implements NavPort {
   overlays: NavEntry[] = [];
   /** How the last change of the main stack happened, for the view host's transition. */
   direction: Direction = 'root';
+  /**
+   * A root screen made and drawn ahead, out of sight: the next `setRoot` of its page (without
+   * parameters) shows it instead of making one; any other root change drops it.
+   */
+  preparada: NavEntry | undefined = undefined;
 
   private nextId = 1;
   private queue: Promise<unknown> = Promise.resolve();
@@ -47,12 +52,15 @@ export class Nav implements NavPort {
   private readonly abrindo = new Set<number>();
   /** Root changes under way, by page. */
   private readonly raizes = new Set<PageName>();
+  /** Counts preparations and root changes: a preparation that ends after a root change is dropped. */
+  private preparo = 0;
 
   constructor(private readonly options: NavOptions) {
     makeObservable<Nav, 'apply'>(this, {
       stack: observable.shallow,
       overlays: observable.shallow,
       direction: observable,
+      preparada: observable.ref,
       apply: action,
     });
   }
@@ -79,8 +87,11 @@ export class Nav implements NavPort {
   setRoot<P extends PageName>(page: P, ...[params]: ParamArgs<P>): Promise<void> {
     if (this.raizes.has(page)) return Promise.resolve();
     this.raizes.add(page);
+    this.preparo++;
     return this.serial(async () => {
-      const entry = await this.make(page, params, 'stack');
+      const pronta = this.preparada;
+      const usada = pronta?.page === page && params === undefined ? pronta : undefined;
+      const entry = usada ?? (await this.make(page, params, 'stack'));
       const leaving = [...this.overlays].reverse();
       const old = [...this.stack].reverse();
       this.leave(this.top);
@@ -88,11 +99,39 @@ export class Nav implements NavPort {
         this.overlays = [];
         this.stack = [entry];
         this.direction = 'root';
+        this.preparada = undefined;
       });
       for (const o of leaving) this.finishOverlay(o as Overlay, undefined);
       for (const e of old) this.dispose(e);
+      if (pronta && pronta !== usada) this.dispose(pronta);
       this.enter(entry);
     }).finally(() => this.raizes.delete(page));
+  }
+
+  /**
+   * Makes a root screen with `params` and has it drawn out of sight, so that the `setRoot` of the same
+   * page that follows shows it at once (it then gets its `willEnter`, as any screen shown). One at a
+   * time: a newer one replaces it. A failure is only logged; the `setRoot` makes the screen then.
+   */
+  async preparaRaiz<P extends PageName>(page: P, ...[params]: ParamArgs<P>): Promise<void> {
+    const n = ++this.preparo;
+    let entry: NavEntry;
+    try {
+      entry = await this.make(page, params, 'stack');
+    } catch (e) {
+      this.options.log?.warn(`nav: ${page} não preparada`, e);
+      return;
+    }
+    if (n !== this.preparo) {
+      // A root change came meanwhile.
+      this.dispose(entry);
+      return;
+    }
+    const antiga = this.preparada;
+    this.apply(() => {
+      this.preparada = entry;
+    });
+    if (antiga) this.dispose(antiga);
   }
 
   push<P extends PageName>(page: P, ...[params]: ParamArgs<P>): Promise<void> {

@@ -1,4 +1,5 @@
 import type { PageName } from './page-names';
+import type { MenuGroup } from '../providers/menu-service';
 import type { Assembleia } from '../model/assembleia';
 import type { Boleto } from '../model/boleto';
 import type { Classificado } from '../model/classificado';
@@ -13,7 +14,8 @@ import type { Equipamento, PeriodoDisponivel, PeriodoFuncionamento, Reserva } fr
  * reference, so an editor changes the object it was given.
  */
 export interface PageParams {
-  home: undefined;
+  /** Opened without; drawn ahead out of sight with a menu to draw until it is about to be shown. */
+  home: { menuPrevio: MenuGroup[] } | undefined;
   /** The app hands over what to do once `Home` is the root (offer the side menu). */
   login: { onLoggedIn: () => void };
   esqueci: undefined;
@@ -68,9 +70,9 @@ export interface PageResults {
 
 export type ResultOf<P extends PageName> = P extends keyof PageResults ? PageResults[P] : undefined;
 
-/** The parameter list of an open: none for a page without parameters, else its record. */
-export type ParamArgs<P extends PageName> = PageParams[P] extends undefined
-  ? [params?: undefined]
+/** The parameter list of an open: none for a page that opens without parameters, else its record. */
+export type ParamArgs<P extends PageName> = undefined extends PageParams[P]
+  ? [params?: PageParams[P]]
   : [params: PageParams[P]];
 
 /** What a page factory receives. */
@@ -78,7 +80,7 @@ export type ParamOf<P extends PageName> = ParamArgs<P>[0];
 
 /** Pages that open without parameters: the home menu, the side menu and notifications lead to these. */
 export type PaginaSemParametros = {
-  [P in PageName]: PageParams[P] extends undefined ? P : never;
+  [P in PageName]: undefined extends PageParams[P] ? P : never;
 }[PageName];
 
 // Every page name has its entry, and nothing else does.

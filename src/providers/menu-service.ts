@@ -238,19 +238,39 @@ export class MenuService {
       // As above; the service's older list belongs to no answer of this build.
     }
 
+    const menu = this.monta(
+      {
+        notificacoes: notificacoesCarregadas(push),
+        enquetes: enquetesAbertas,
+        assembleias: assembleiasAbertas,
+      },
+      (uri) => auth.permitido(uri),
+    );
+    runInAction(() => {
+      this.menu = menu;
+    });
+  }
+
+  /**
+   * Every entry of the table, whatever the permissions, without badges, and not put in `menu`: what
+   * Home is drawn with ahead, out of sight, before anyone has logged in. Taking the menu of the
+   * session when it is shown then only takes entries out and sets badges.
+   */
+  previa(): MenuGroup[] {
+    return this.monta({ notificacoes: 0, enquetes: 0, assembleias: 0 }, () => true);
+  }
+
+  /** The three groups entry by entry in the table's order, each entry with a URI asked `permitido`. */
+  private monta(qt: Record<Badge, number>, permitido: (uri: string) => boolean): MenuGroup[] {
+    const { auth } = this.deps;
     const nomeCliente = auth.vesperonApi.nomeCliente;
-    const qt: Record<Badge, number> = {
-      notificacoes: notificacoesCarregadas(push),
-      enquetes: enquetesAbertas,
-      assembleias: assembleiasAbertas,
-    };
     const grupos: Record<Entrada['grupo'], MenuGroup> = {
       pessoal: { menu: GRUPO_PESSOAL, itens: [] },
       financas: { menu: GRUPO_FINANCAS, itens: [] },
       cliente: { menu: nomeCliente, itens: [] },
     };
     for (const e of ENTRADAS) {
-      if (e.uri !== undefined && !auth.permitido(e.uri)) continue;
+      if (e.uri !== undefined && !permitido(e.uri)) continue;
       grupos[e.grupo].itens.push(
         observable(
           {
@@ -266,10 +286,7 @@ export class MenuService {
         ),
       );
     }
-
-    runInAction(() => {
-      this.menu = [grupos.pessoal, grupos.financas, grupos.cliente];
-    });
+    return [grupos.pessoal, grupos.financas, grupos.cliente];
   }
 
   /** Sets the "Notificações" badge to the page the notification service holds now, in place. */

@@ -108,6 +108,10 @@ export const HomeView = observer(function HomeView({ model }: { model: Home }) {
 });
 
 export default definePage('home', {
-  create: (deps) => new Home({ auth: deps.auth, menu: deps.menu, nav: deps.nav, ui: deps.ui, log: deps.log }),
+  create: (deps, params) =>
+    new Home(
+      { auth: deps.auth, menu: deps.menu, nav: deps.nav, ui: deps.ui, log: deps.log },
+      params?.menuPrevio,
+    ),
   View: HomeView,
 });

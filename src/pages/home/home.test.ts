@@ -101,6 +101,27 @@ describe('Home menu', () => {
   });
 });
 
+describe('Home drawn ahead', () => {
+  it('draws every entry without badges until shown, then takes the session menu and card', async () => {
+    const { nav, menu } = setup();
+    await nav.preparaRaiz('home', { menuPrevio: menu.previa() });
+    const pronta = nav.preparada?.model;
+    if (!(pronta instanceof Home)) throw new Error('Home não preparada');
+    const itens = (m: typeof menu.menu) => m.flatMap((g) => g.itens.map((i) => `${i.descricao}:${i.qt}`));
+    // The whole table, whatever the permissions, and the menu of the service left as it was.
+    expect(itens(pronta.menu)).toHaveLength(20);
+    expect(itens(pronta.menu).every((i) => i.endsWith(':0'))).toBe(true);
+    expect(menu.menu).toEqual([]);
+
+    await menu.construirMenu();
+    await nav.setRoot('home');
+    expect(nav.top?.model).toBe(pronta);
+    expect(pronta.menu).toBe(menu.menu);
+    expect(itens(pronta.menu).length).toBeLessThan(20);
+    expect(pronta.cartao.nome).toBe('Marina Souza');
+  });
+});
+
 describe('Home tiles', () => {
   it('a tap shows "Aguarde..." until the page is shown on top, then dismisses it once', async () => {
     const { open, menu, ui, loading, pages } = setup();

@@ -38,9 +38,16 @@ export class Home implements ScreenModel {
   /** A burst of taps on tiles opens one screen. */
   readonly envio = new Envio();
 
-  constructor(private readonly deps: HomeDeps) {
+  /**
+   * `menuPrevio`: drawn until the screen is about to be shown, when it is made ahead and drawn out of
+   * sight (see `Nav.preparaRaiz`); the menu and the user's lines are taken then, as on every show.
+   */
+  constructor(
+    private readonly deps: HomeDeps,
+    menuPrevio?: MenuGroup[],
+  ) {
     makeObservable(this, { menu: observable.ref, cartao: observable.ref });
-    this.tomaEstado();
+    this.tomaEstado(menuPrevio);
   }
 
   willEnter(): void {
@@ -62,11 +69,11 @@ export class Home implements ScreenModel {
     });
   }
 
-  private tomaEstado(): void {
+  private tomaEstado(menu = this.deps.menu.menu): void {
     const dados = this.deps.auth.user.dados;
     const u = dados?.unidade;
     runInAction(() => {
-      this.menu = this.deps.menu.menu;
+      this.menu = menu;
       this.cartao = {
         nome: dados?.nome ?? '',
         condominio: u?.condominio?.nome ?? '',
