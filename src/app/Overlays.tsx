@@ -59,11 +59,13 @@ function Panel({
     const el = ref.current;
     if (!el) return;
     const onGone = () => goneRef.current();
-    // A tap beside the panel (on its backdrop, inside the element's shadow) closes it, the way Nav
-    // closes it. Ionic's own backdrop dismissal is off, so it would not tell.
+    // A tap beside the panel closes it, the way Nav closes it (Ionic's own backdrop dismissal is off,
+    // so it would not tell). Beside it is on its backdrop, inside the element's shadow, or, while the
+    // panel still comes in and its backdrop takes no taps yet, on the panel's element itself.
     const onBackdrop = (e: Event) => {
       const alvo = e.composedPath()[0];
-      if (alvo instanceof Element && alvo.tagName === 'ION-BACKDROP') void nav.close(entry.model);
+      if (alvo === el || (alvo instanceof Element && alvo.tagName === 'ION-BACKDROP'))
+        void nav.close(entry.model);
     };
     // A dialog is named by the title of the screen it shows. The panel takes its name only when it
     // first loads, before the screen has drawn its title, so the name goes on its dialog element.
