@@ -83,27 +83,32 @@ export const StackHost = observer(function StackHost({ nav, menuAtivo }: { nav: 
   );
   const stack = nav.stack;
   const preparada = nav.preparada;
-  // One list, one key per entry: a screen drawn ahead stays mounted as it is when it becomes the root.
-  const entradas = preparada ? [preparada, ...stack] : stack;
+  const pilha = stack.map((entry, i) => (
+    <StackEntry
+      key={entry.id}
+      entry={entry}
+      covered={i < stack.length - 1}
+      info={i > 0 ? withBack : root}
+      animate={nav.direction}
+    />
+  ));
+  // One list, one key per entry: a screen drawn ahead (first, under the others) stays mounted as it
+  // is when it becomes the root.
   return (
     <>
-      {entradas.map((entry) => {
-        if (entry === preparada)
-          return (
-            <StackEntry key={entry.id} entry={entry} covered={false} info={root} animate="root" preparada />
-          );
-        const i = stack.indexOf(entry);
-        const top = i === stack.length - 1;
-        return (
-          <StackEntry
-            key={entry.id}
-            entry={entry}
-            covered={!top}
-            info={i > 0 ? withBack : root}
-            animate={nav.direction}
-          />
-        );
-      })}
+      {preparada
+        ? [
+            <StackEntry
+              key={preparada.id}
+              entry={preparada}
+              covered={false}
+              info={root}
+              animate="root"
+              preparada
+            />,
+            ...pilha,
+          ]
+        : pilha}
     </>
   );
 });

@@ -29,7 +29,6 @@ export type LinhaConta =
   | { tipo: 'rodape'; total: number }
   | { tipo: 'vazio' };
 
-/** What a bill's rows show. */
 /**
  * A bill's texts. `linha` is its first line as one text, date then amount: the row justifies it so
  * the amount ends at the right edge, and an entry drawn as few pieces keeps a long list smooth
