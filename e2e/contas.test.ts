@@ -325,6 +325,43 @@ test.describe('debtors', () => {
     expect(erros).toEqual([]);
   });
 
+  test('a long list scrolled far and back shows its rows in order, and the focus never lands on another debtor', async ({
+    page,
+    demo,
+  }) => {
+    await demo.dev('/dev/contas/grande', { ativo: true });
+    await loginAs(page, 'gestor');
+    await abre(page, 'Finanças', 'Devedores');
+    await noWaitingLeft(page, 'Aguarde');
+    const lista = tela(page).getByRole('region', { name: 'Devedores' });
+    await expect(lista.getByRole('button', { name: 'A/000001 - Apto 1', exact: true })).toBeVisible();
+    await lista.getByRole('button', { name: 'A/000001 - Apto 1', exact: true }).focus();
+    // Rows drawn: in the page's order as on screen, each debtor the one after the row above it.
+    const emOrdem = () =>
+      lista.evaluate((el) => {
+        const linhas = [...el.querySelectorAll('[data-linha="devedor"]')];
+        const tops = linhas.map((l) => l.getBoundingClientRect().top);
+        const numeros = linhas.map((l) => Number(/Apto (\d+)/.exec(l.textContent ?? '')?.[1]));
+        return {
+          ordem: tops.every((t, i) => i === 0 || t > tops[i - 1]),
+          seguidos: numeros.every((n, i) => i === 0 || n === numeros[i - 1] + 1),
+          primeiro: numeros[0],
+        };
+      });
+    for (const alvo of [3000, 9000, 20000, 12000, 400, 0]) {
+      await lista.evaluate((el, y) => (el.scrollTop = y), alvo);
+      await page.waitForTimeout(100);
+      expect(await emOrdem()).toMatchObject({ ordem: true, seguidos: true });
+      // Either still on its own debtor or gone with that row, never moved to another.
+      const foco = await page.evaluate(() => {
+        const a = document.activeElement;
+        return a?.closest('[data-linha]') ? a.textContent : null;
+      });
+      expect([null, 'A/000001 - Apto 1']).toContain(foco);
+    }
+    expect((await emOrdem()).primeiro).toBe(1);
+  });
+
   test('a failure says why and offers another try, never the empty text', async ({ page, demo }) => {
     await demo.fault({ path: '/api/devedores', kind: 'drop' });
     await loginAs(page, 'gestor');

@@ -56,6 +56,18 @@ describe('date format', () => {
     expect(parseServerDate('2019-03-05T14:30:00+0900')?.getTime()).toBe(Date.UTC(2019, 2, 5, 5, 30));
   });
 
+  it('a date-only text shows as the date it reads as, every day of a leap year and the next', () => {
+    const patterns = ['dd/MM/yyyy', 'dd/MM/yy', 'MMM/yyyy', "'dia' dd"];
+    const erradas: string[] = [];
+    for (let d = new Date(2020, 0, 1); d.getFullYear() < 2022; d.setDate(d.getDate() + 1)) {
+      const texto = toIsoDate(d);
+      for (const p of patterns)
+        if (formatDate(texto, p) !== formatDate(new Date(d), p)) erradas.push(`${texto} ${p}`);
+    }
+    expect(erradas).toEqual([]);
+    expect(formatDate('0999-03-05', 'dd/MM/yyyy')).toBe('05/03/0999');
+  });
+
   it('toIsoDate gives the local calendar date, and the empty text for an invalid date', () => {
     expect(toIsoDate(new Date(2019, 2, 5, 23, 59))).toBe('2019-03-05');
     expect(toIsoDate(new Date(2019, 11, 31, 0, 0))).toBe('2019-12-31');

@@ -65,7 +65,6 @@ export function toIsoDate(date: Date): string {
 // Formatters are made on first use. They take the device's zone when made, which is the zone the
 // app shows dates in.
 let numeric: Intl.DateTimeFormat | undefined;
-let monthShort: Intl.DateTimeFormat | undefined;
 
 function numericParts(date: Date): Partial<Record<Intl.DateTimeFormatPartTypes, string>> {
   numeric ??= new Intl.DateTimeFormat(LOCALE, {
@@ -84,47 +83,105 @@ function numericParts(date: Date): Partial<Record<Intl.DateTimeFormatPartTypes, 
   return out;
 }
 
-function monthName(date: Date): string {
-  monthShort ??= new Intl.DateTimeFormat(LOCALE, { calendar: 'gregory', month: 'short' });
-  const part = monthShort.formatToParts(date).find((p) => p.type === 'month');
-  // The locale data writes "mar."; the month labels read "mar/2019".
-  return (part?.value ?? '').replace(/\.$/, '');
+let monthNames: string[] | undefined;
+
+/** The short name of month `index` (0 to 11); the locale data writes "mar.", the labels read "mar/2019". */
+function monthName(index: number): string {
+  if (!monthNames) {
+    const f = new Intl.DateTimeFormat(LOCALE, { calendar: 'gregory', month: 'short' });
+    monthNames = Array.from({ length: 12 }, (_, m) => {
+      const part = f.formatToParts(new Date(2000, m, 1)).find((p) => p.type === 'month');
+      return (part?.value ?? '').replace(/\.$/, '');
+    });
+  }
+  return monthNames[index] ?? '';
 }
 
 const TOKEN = /dd|MMM|MM|yyyy|yy|HH|mm|ss|'[^']*'|[\s\S]/g;
+const TIME_TOKENS = new Set(['HH', 'mm', 'ss']);
+
+/** A pattern's tokens, read once per pattern: long lists format thousands of dates. */
+const patterns = new Map<string, { tokens: string[]; time: boolean }>();
+
+function patternOf(pattern: string): { tokens: string[]; time: boolean } {
+  let p = patterns.get(pattern);
+  if (!p) {
+    const tokens = pattern.match(TOKEN) ?? [];
+    p = { tokens, time: tokens.some((t) => TIME_TOKENS.has(t)) };
+    patterns.set(pattern, p);
+  }
+  return p;
+}
+
+const DATE_ONLY_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+interface Parts {
+  year: string;
+  month: string;
+  day: string;
+  hour?: string;
+  minute?: string;
+  second?: string;
+}
+
+/**
+ * A server date without time of day is that calendar day in every zone: its own digits are the
+ * day, month and year shown, with no date or formatter to build.
+ */
+function dateOnlyParts(value: DateInput): Parts | undefined {
+  if (typeof value !== 'string') return undefined;
+  const m = DATE_ONLY_RE.exec(value);
+  if (!m || !validParts(Number(m[1]), Number(m[2]), Number(m[3]), 0, 0, 0)) return undefined;
+  return { year: m[1], month: m[2], day: m[3] };
+}
 
 /**
  * Date format by pattern ("dd/MM/yyyy", "dd/MM/yy", "dd/MM", "dd/MM/yyyy HH:mm", "MMM/yyyy",
  * "yyyy-MM-dd"), in the device's time zone. Other characters are copied. Not a date gives ''.
  */
 export function formatDate(value: DateInput, pattern = 'dd/MM/yyyy'): string {
-  const date = parseServerDate(value);
-  if (!date) return '';
-  const parts = numericParts(date);
-  const year = (parts.year ?? '').padStart(4, '0');
+  const { tokens, time } = patternOf(pattern);
+  let parts = time ? undefined : dateOnlyParts(value);
+  if (!parts) {
+    const date = parseServerDate(value);
+    if (!date) return '';
+    const n = numericParts(date);
+    parts = { ...n, year: n.year ?? '', month: n.month ?? '', day: n.day ?? '' };
+  }
+  const year = parts.year.padStart(4, '0');
   const two = (v: string | undefined) => (v ?? '').padStart(2, '0');
-  return pattern.replace(TOKEN, (t) => {
+  let out = '';
+  for (const t of tokens) {
     switch (t) {
       case 'dd':
-        return two(parts.day);
+        out += two(parts.day);
+        break;
       case 'MM':
-        return two(parts.month);
+        out += two(parts.month);
+        break;
       case 'MMM':
-        return monthName(date);
+        out += monthName(Number(parts.month) - 1);
+        break;
       case 'yyyy':
-        return year;
+        out += year;
+        break;
       case 'yy':
-        return year.slice(-2);
+        out += year.slice(-2);
+        break;
       case 'HH':
-        return two(parts.hour);
+        out += two(parts.hour);
+        break;
       case 'mm':
-        return two(parts.minute);
+        out += two(parts.minute);
+        break;
       case 'ss':
-        return two(parts.second);
+        out += two(parts.second);
+        break;
       default:
-        return t.length > 1 && t.startsWith("'") ? t.slice(1, -1) : t;
+        out += t.length > 1 && t.startsWith("'") ? t.slice(1, -1) : t;
     }
-  });
+  }
+  return out;
 }
 
 export class DatePipe {

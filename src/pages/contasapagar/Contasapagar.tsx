@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { arrowForward, calendarOutline } from 'ionicons/icons';
 import { VList } from 'virtua';
@@ -7,6 +7,7 @@ import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { FalhaCarga } from '../../components/EstadoCarga';
 import { Icon } from '../../components/Icon';
+import { ChavesRecicladas } from '../../components/chaves-recicladas';
 import { CampoPicker } from '../reservas/partes';
 import {
   Contasapagar,
@@ -90,6 +91,7 @@ const Formulario = observer(function Formulario({ model }: { model: Contasapagar
 
 /** The list and its total, what an answer changes. */
 const Lista = observer(function Lista({ model }: { model: Contasapagar }) {
+  const [chaves] = useState(() => new ChavesRecicladas());
   return (
     <>
       {model.carga.falhou ? (
@@ -105,8 +107,7 @@ const Lista = observer(function Lista({ model }: { model: Contasapagar }) {
           aria-label="Contas a pagar"
           tabIndex={0}
         >
-          {/* Rows by position: a new answer draws a new list (its own key). */}
-          {(l: LinhaConta, i: number) => <Linha key={i} l={l} />}
+          {(l: LinhaConta, i: number) => <Linha key={chaves.chave(l.tipo, i)} l={l} />}
         </VList>
       ) : (
         <div className="contas-vlist" />

@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { VList } from 'virtua';
 import { IonContent } from '../../ionic';
 import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { Aguardando, FalhaCarga } from '../../components/EstadoCarga';
+import { ChavesRecicladas } from '../../components/chaves-recicladas';
 import { numberformat } from '../../pipes';
 import {
   cabecalhoDevedor,
@@ -24,13 +25,14 @@ const ALTURA_LINHA = 102;
 const PRIMEIRAS = 7;
 
 /** One row of the list; a debtor's rows together read as one card. Drawn once while it stays on screen. */
-const Linha = memo(function Linha({ l, model }: { l: LinhaDevedor; model: Devedores }) {
+const Linha = memo(function Linha({ l, model, chave }: { l: LinhaDevedor; model: Devedores; chave: string }) {
   switch (l.tipo) {
     case 'devedor':
       return (
         <div
           className={'contas-vl-linha contas-vl-topo' + (l.comTotal ? ' contas-vl-fim' : '')}
           data-linha="devedor"
+          data-chave={chave}
         >
           <h2>
             <button
@@ -56,7 +58,7 @@ const Linha = memo(function Linha({ l, model }: { l: LinhaDevedor; model: Devedo
     case 'boleto': {
       const t = textosBoleto(l.boleto);
       return (
-        <div className="contas-vl-linha" data-linha="boleto">
+        <div className="contas-vl-linha" data-linha="boleto" data-chave={chave}>
           <button
             type="button"
             className="contas-linha-botao dev-grade"
@@ -99,6 +101,11 @@ const Linha = memo(function Linha({ l, model }: { l: LinhaDevedor; model: Devedo
 
 /** What the answer changes; header and content stay as drawn when it comes. */
 const Corpo = observer(function Corpo({ model }: { model: Devedores }) {
+  // A row with the focus (its button) is not handed on to another debtor or bill.
+  const [chaves] = useState(
+    () =>
+      new ChavesRecicladas(() => document.activeElement?.closest<HTMLElement>('[data-chave]')?.dataset.chave),
+  );
   if (model.carga.falhou)
     return <FalhaCarga texto={TEXTO_DEVEDORES_FALHOU} tentar={() => void model.refresh()} />;
   if (model.carga.carregando) return <Aguardando />;
@@ -114,7 +121,10 @@ const Corpo = observer(function Corpo({ model }: { model: Devedores }) {
         role="region"
         aria-label="Devedores"
       >
-        {(l: LinhaDevedor) => <Linha key={l.chave} l={l} model={model} />}
+        {(l: LinhaDevedor, i: number) => {
+          const chave = chaves.chave(l.tipo, i);
+          return <Linha key={chave} chave={chave} l={l} model={model} />;
+        }}
       </VList>
       <p className="contas-total-geral">{model.totalGeralTexto}</p>
     </>

@@ -19,11 +19,11 @@ export const TEXTO_DEVEDORES_FALHOU = 'Não foi possível carregar os devedores.
  * no bill on show, header and total are one row: the long list starts with half the rows to draw.
  */
 export type LinhaDevedor =
-  | { tipo: 'devedor'; chave: string; devedor: Devedor; aberto: boolean; comTotal: boolean }
-  | { tipo: 'colunas'; chave: string }
-  | { tipo: 'boleto'; chave: string; boleto: BoletoDevedor; aberto: boolean; ultimo: boolean }
-  | { tipo: 'verbas'; chave: string; verbas: Verba[]; ultimo: boolean }
-  | { tipo: 'total'; chave: string; total: number };
+  | { tipo: 'devedor'; devedor: Devedor; aberto: boolean; comTotal: boolean }
+  | { tipo: 'colunas' }
+  | { tipo: 'boleto'; boleto: BoletoDevedor; aberto: boolean; ultimo: boolean }
+  | { tipo: 'verbas'; verbas: Verba[]; ultimo: boolean }
+  | { tipo: 'total'; total: number };
 
 export function cabecalhoDevedor(d: Devedor): string {
   return `${d.unidade.bloco}/${d.unidade.unidade} - ${d.unidade.nome}`;
@@ -74,30 +74,28 @@ export class Devedores implements ScreenModel {
   get linhas(): LinhaDevedor[] {
     void this.versao;
     const out: LinhaDevedor[] = [];
-    for (const [i, d] of (this.devedores ?? []).entries()) {
+    for (const d of this.devedores ?? []) {
       const comBoletos = d.open === true && d.boletos.length > 0;
       out.push({
         tipo: 'devedor',
-        chave: `d${i}`,
         devedor: d,
         aberto: d.open === true,
         comTotal: !comBoletos,
       });
       if (comBoletos) {
-        out.push({ tipo: 'colunas', chave: `d${i}c` });
+        out.push({ tipo: 'colunas' });
         for (const [j, b] of d.boletos.entries()) {
           const ultimo = j === d.boletos.length - 1;
           const verbas = b.open === true && b.verbas.length > 0;
           out.push({
             tipo: 'boleto',
-            chave: `d${i}b${j}`,
             boleto: b,
             aberto: b.open === true,
             ultimo: ultimo && !verbas,
           });
-          if (verbas) out.push({ tipo: 'verbas', chave: `d${i}b${j}v`, verbas: b.verbas, ultimo });
+          if (verbas) out.push({ tipo: 'verbas', verbas: b.verbas, ultimo });
         }
-        out.push({ tipo: 'total', chave: `d${i}t`, total: d.total });
+        out.push({ tipo: 'total', total: d.total });
       }
     }
     return out;
