@@ -196,7 +196,8 @@ async function sessao(browser, erros) {
   return page;
 }
 
-const RODADAS = 3;
+// Five cold runs: on a shared machine one slow run in three moved the median by a third.
+const RODADAS = 5;
 const resultados = [];
 const erros = [];
 try {
