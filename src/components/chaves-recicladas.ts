@@ -61,22 +61,24 @@ export class ChavesRecicladas {
 
   /** A key left free, of a row of the same kind if there is one: its elements fit as they are. */
   private livre(tipo: string, posicao: number): string | undefined {
-    const i = melhor(this.livres, tipo, this.usadas, () => true);
+    const i = melhor(this.livres, tipo, () => true);
     if (i >= 0) return this.livres.splice(i, 1)[0].chave;
     // Coming in at the top: the rows that went out are the last draw's lowest ones.
-    const j = melhor(this.deBaixo, tipo, this.usadas, (c) => c.posicao > posicao);
+    const j = melhor(this.deBaixo, tipo, (c) => c.posicao > posicao);
     if (j >= 0) return this.deBaixo.splice(j, 1)[0].chave;
     return undefined;
   }
 }
 
-/** Of the keys not used yet in this draw and allowed, the first of kind `tipo`, else the first. */
-function melhor(lista: Livre[], tipo: string, usadas: Set<string>, pode: (c: Livre) => boolean): number {
+/**
+ * Of the keys allowed, the first of kind `tipo`, else the first. A key leaves its list when given; a
+ * row of `deBaixo` drawn after its key went to another row gets another one (see `chave`).
+ */
+function melhor(lista: Livre[], tipo: string, pode: (c: Livre) => boolean): number {
   let outro = -1;
   for (let i = 0; i < lista.length; i++) {
     const c = lista[i];
     if (!pode(c)) break;
-    if (usadas.has(c.chave)) continue;
     if (c.tipo === tipo) return i;
     if (outro < 0) outro = i;
   }

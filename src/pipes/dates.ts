@@ -66,7 +66,19 @@ export function toIsoDate(date: Date): string {
 // app shows dates in.
 let numeric: Intl.DateTimeFormat | undefined;
 
-function numericParts(date: Date): Partial<Record<Intl.DateTimeFormatPartTypes, string>> {
+interface Parts {
+  year: string;
+  month: string;
+  day: string;
+  hour?: string;
+  minute?: string;
+  second?: string;
+}
+
+/** The parts of `value` read as a date, in the device's zone; undefined when it is not a date. */
+function numericParts(value: DateInput): Parts | undefined {
+  const date = parseServerDate(value);
+  if (!date) return undefined;
   numeric ??= new Intl.DateTimeFormat(LOCALE, {
     calendar: 'gregory',
     numberingSystem: 'latn',
@@ -80,7 +92,7 @@ function numericParts(date: Date): Partial<Record<Intl.DateTimeFormatPartTypes, 
   });
   const out: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
   for (const p of numeric.formatToParts(date)) if (p.type !== 'literal') out[p.type] = p.value;
-  return out;
+  return { ...out, year: out.year ?? '', month: out.month ?? '', day: out.day ?? '' };
 }
 
 let monthNames: string[] | undefined;
@@ -115,15 +127,6 @@ function patternOf(pattern: string): { tokens: string[]; time: boolean } {
 
 const DATE_ONLY_RE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-interface Parts {
-  year: string;
-  month: string;
-  day: string;
-  hour?: string;
-  minute?: string;
-  second?: string;
-}
-
 /**
  * A server date without time of day is that calendar day in every zone: its own digits are the
  * day, month and year shown, with no date or formatter to build.
@@ -141,13 +144,8 @@ function dateOnlyParts(value: DateInput): Parts | undefined {
  */
 export function formatDate(value: DateInput, pattern = 'dd/MM/yyyy'): string {
   const { tokens, time } = patternOf(pattern);
-  let parts = time ? undefined : dateOnlyParts(value);
-  if (!parts) {
-    const date = parseServerDate(value);
-    if (!date) return '';
-    const n = numericParts(date);
-    parts = { ...n, year: n.year ?? '', month: n.month ?? '', day: n.day ?? '' };
-  }
+  const parts = (time ? undefined : dateOnlyParts(value)) ?? numericParts(value);
+  if (!parts) return '';
   const year = parts.year.padStart(4, '0');
   const two = (v: string | undefined) => (v ?? '').padStart(2, '0');
   let out = '';
