@@ -216,8 +216,10 @@ test('while shown, one read every 10 s; a read still unanswered at the tick is a
   await abreLista(page);
   const pedidos: Request[] = [];
   const abandonados: Request[] = [];
+  const respondidos: Request[] = [];
   page.on('request', (r) => pedidos.push(r));
   page.on('requestfailed', (r) => abandonados.push(r));
+  page.on('requestfinished', (r) => respondidos.push(r));
   // The first read is answered only after the next tick.
   await demo.fault({ path: `/api/av/${AGE.id}`, method: 'GET', kind: 'delay', delayMs: 30_000, times: 1 });
   await abreDetalhes(page, AGE, 'ASSEMBLEIA GERAL EXTRAORDINÁRIA');
@@ -225,6 +227,8 @@ test('while shown, one read every 10 s; a read still unanswered at the tick is a
   for (const esperado of [2, 3, 4]) {
     await page.clock.runFor(10_000);
     await expect.poll(() => leiturasDe(pedidos, AGE.id).length).toBe(esperado);
+    // Only the first read is late: each later one is answered before the clock moves on.
+    await expect.poll(() => leiturasDe(respondidos, AGE.id).length).toBe(esperado - 1);
   }
   expect(leiturasDe(abandonados, AGE.id)).toEqual([leiturasDe(pedidos, AGE.id)[0]]);
   await page.clock.runFor(9_000);
