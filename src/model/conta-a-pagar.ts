@@ -1,5 +1,14 @@
 import type { Esquema } from './campos';
-import { esquemaLido, ForaDoFormato, itemEm, listaEm, numeroEm, textoEm } from './leitura-rapida';
+import {
+  eNumero,
+  eRegistro,
+  esquemaLido,
+  ForaDoFormato,
+  itemEm,
+  listaEm,
+  numeroEm,
+  textoEm,
+} from './leitura-rapida';
 
 /**
  * A bill to pay. `titulo` and `total` are set by the screen: the group's title on the group's first
@@ -33,13 +42,18 @@ function lerGrupos(x: unknown): asserts x is GrupoContas[] {
     const g = itemEm(x, i) ?? fora(`[${i}]`);
     if (!textoEm(g, 'titulo')) fora(`[${i}].titulo`);
     if (!numeroEm(g, 'total')) fora(`[${i}].total`);
-    const composicao = listaEm(g, 'composicao') ?? fora(`[${i}].composicao`);
-    for (let j = 0; j < composicao.length; j++) {
-      const c = itemEm(composicao, j) ?? fora(contaEm(i, j));
-      if (!textoEm(c, 'data')) fora(contaEm(i, j, '.data'));
-      if (!numeroEm(c, 'valor')) fora(contaEm(i, j, '.valor'));
-      if (!textoEm(c, 'historico')) fora(contaEm(i, j, '.historico'));
-    }
+    lerComposicao(listaEm(g, 'composicao') ?? fora(`[${i}].composicao`), i);
+  }
+}
+
+/** A group's entries: fields read by name, the shared readers only for the other forms (see eRegistro). */
+function lerComposicao(composicao: unknown[], i: number): void {
+  for (let j = 0; j < composicao.length; j++) {
+    const x: unknown = composicao[j];
+    const c = eRegistro(x) ? x : (itemEm(composicao, j) ?? fora(contaEm(i, j)));
+    if (typeof c.data !== 'string' && !textoEm(c, 'data')) fora(contaEm(i, j, '.data'));
+    if (!eNumero(c.valor) && !numeroEm(c, 'valor')) fora(contaEm(i, j, '.valor'));
+    if (typeof c.historico !== 'string' && !textoEm(c, 'historico')) fora(contaEm(i, j, '.historico'));
   }
 }
 

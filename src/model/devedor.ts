@@ -1,11 +1,25 @@
 import type { UnidadeConta } from './receita';
 import type { Verba } from './verba';
 import type { Esquema } from './campos';
-import { esquemaLido, ForaDoFormato, itemEm, listaEm, numeroEm, registroEm, textoEm } from './leitura-rapida';
+import {
+  eNumero,
+  eRegistro,
+  esquemaLido,
+  ForaDoFormato,
+  itemEm,
+  listaEm,
+  numeroEm,
+  registroEm,
+  textoEm,
+} from './leitura-rapida';
 
-/** An unpaid bill of a debtor unit; `open` is the screen's own flag. */
+/**
+ * An unpaid bill of a debtor unit; `open` is the screen's own flag. The bill number is kept as it
+ * came (number or text): turning ten thousand numbers into text when the list is read cost a slow
+ * phone more than the few shown ever need.
+ */
 export interface BoletoDevedor {
-  recibo: string;
+  recibo: string | number;
   vencto: string;
   valor: number;
   verbas: Verba[];
@@ -27,12 +41,32 @@ function fora(onde: string): never {
 /** The place of a bill in the answer, built only for a refusal. */
 const boletoEm = (i: number, j: number, resto = '') => `[${i}].boletos[${j}]${resto}`;
 
+// Bills and charge lines: fields read by name, the shared readers only for the other forms (see eRegistro).
+
 function lerVerbas(b: Record<string, unknown>, i: number, j: number): void {
-  const lista = listaEm(b, 'verbas') ?? fora(boletoEm(i, j, '.verbas'));
+  const vs = b.verbas;
+  const lista = Array.isArray(vs) ? vs : (listaEm(b, 'verbas') ?? fora(boletoEm(i, j, '.verbas')));
   for (let k = 0; k < lista.length; k++) {
-    const r = itemEm(lista, k) ?? fora(boletoEm(i, j, `.verbas[${k}]`));
-    if (!textoEm(r, 'historico')) fora(boletoEm(i, j, `.verbas[${k}].historico`));
-    if (!numeroEm(r, 'valor')) fora(boletoEm(i, j, `.verbas[${k}].valor`));
+    const x: unknown = lista[k];
+    const r = eRegistro(x) ? x : (itemEm(lista, k) ?? fora(boletoEm(i, j, `.verbas[${k}]`)));
+    if (typeof r.historico !== 'string' && !textoEm(r, 'historico'))
+      fora(boletoEm(i, j, `.verbas[${k}].historico`));
+    if (!eNumero(r.valor) && !numeroEm(r, 'valor')) fora(boletoEm(i, j, `.verbas[${k}].valor`));
+  }
+}
+
+function lerBoletos(boletos: unknown[], i: number): void {
+  for (let j = 0; j < boletos.length; j++) {
+    const x: unknown = boletos[j];
+    const b = eRegistro(x) ? x : (itemEm(boletos, j) ?? fora(boletoEm(i, j)));
+    const recibo = b.recibo;
+    // A number stays a number; null or absent is the empty text, as for any text field.
+    if (typeof recibo !== 'string' && !eNumero(recibo) && !textoEm(b, 'recibo'))
+      fora(boletoEm(i, j, '.recibo'));
+    if (typeof b.vencto !== 'string' && !textoEm(b, 'vencto')) fora(boletoEm(i, j, '.vencto'));
+    if (!eNumero(b.valor) && !numeroEm(b, 'valor')) fora(boletoEm(i, j, '.valor'));
+    if (b.open !== undefined) delete b.open;
+    lerVerbas(b, i, j);
   }
 }
 
@@ -48,15 +82,7 @@ function lerDevedores(x: unknown): asserts x is Devedor[] {
     if (!numeroEm(d, 'total')) fora(`[${i}].total`);
     // The flags are the screen's: a debtor or bill shows closed until the user opens it.
     if (d.open !== undefined) delete d.open;
-    const boletos = listaEm(d, 'boletos') ?? fora(`[${i}].boletos`);
-    for (let j = 0; j < boletos.length; j++) {
-      const b = itemEm(boletos, j) ?? fora(boletoEm(i, j));
-      if (!textoEm(b, 'recibo')) fora(boletoEm(i, j, '.recibo'));
-      if (!textoEm(b, 'vencto')) fora(boletoEm(i, j, '.vencto'));
-      if (!numeroEm(b, 'valor')) fora(boletoEm(i, j, '.valor'));
-      if (b.open !== undefined) delete b.open;
-      lerVerbas(b, i, j);
-    }
+    lerBoletos(listaEm(d, 'boletos') ?? fora(`[${i}].boletos`), i);
   }
 }
 

@@ -12,7 +12,13 @@ const devedoresReferencia = lista(
     unidade: v.object({ bloco: texto, unidade: texto, nome: texto }),
     total: numero,
     boletos: listaOuVazia(
-      v.object({ recibo: texto, vencto: texto, valor: numero, verbas: listaOuVazia(verba) }),
+      v.object({
+        // A bill number is kept as it came, number or text.
+        recibo: v.nullish(v.union([v.string(), v.pipe(v.number(), v.finite())]), ''),
+        vencto: texto,
+        valor: numero,
+        verbas: listaOuVazia(verba),
+      }),
     ),
   }),
 );

@@ -40,6 +40,20 @@ function comoRegistro(x: unknown): Record<string, unknown> | undefined {
   return Array.isArray(x) ? {} : (x as Record<string, unknown>);
 }
 
+/*
+ * The innermost loops (a bill, an entry) read their fields by name and test the usual form first,
+ * calling the readers here only for the others: such a list is read once per screen, before the
+ * engine has optimised the code, and there a read by name is several times faster than a read by a
+ * key passed in: at 4x CPU the debtors' first rows came about 50 ms sooner.
+ */
+
+/** A record as it usually comes: an object that is no list. */
+export const eRegistro = (x: unknown): x is Record<string, unknown> =>
+  x !== null && typeof x === 'object' && !Array.isArray(x);
+
+/** A number as it usually comes. */
+export const eNumero = (x: unknown): boolean => typeof x === 'number' && Number.isFinite(x);
+
 /** The record at `r[k]`, put back where it had to be made. */
 export function registroEm(r: Record<string, unknown>, k: string): Record<string, unknown> | undefined {
   const x = comoRegistro(r[k]);
