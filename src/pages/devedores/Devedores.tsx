@@ -23,6 +23,7 @@ import './devedores.css';
 const ALTURA_LINHA = 102;
 /** Rows drawn with the list itself, before it has measured the screen: the first rows show a frame sooner. */
 const PRIMEIRAS = 7;
+const NENHUMA: LinhaDevedor[] = [];
 
 /** One row of the list; a debtor's rows together read as one card. Drawn once while it stays on screen. */
 const Linha = memo(function Linha({ l, model, chave }: { l: LinhaDevedor; model: Devedores; chave: string }) {
@@ -108,13 +109,15 @@ const Corpo = observer(function Corpo({ model }: { model: Devedores }) {
   );
   if (model.carga.falhou)
     return <FalhaCarga texto={TEXTO_DEVEDORES_FALHOU} tentar={() => void model.refresh()} />;
-  if (model.carga.carregando) return <Aguardando />;
   if (model.vazia) return <p className="contas-aviso">{TEXTO_SEM_DEVEDORES}</p>;
-  if (!model.devedores) return null;
+  // The list is there, empty, while the answer is awaited: it is set up and has measured the screen
+  // by then, so the answer only fills it in.
+  const carregando = model.carga.carregando || !model.devedores;
   return (
     <>
+      {carregando ? <Aguardando /> : null}
       <VList
-        data={model.linhas}
+        data={carregando ? NENHUMA : model.linhas}
         itemSize={ALTURA_LINHA}
         ssrCount={PRIMEIRAS}
         className="contas-vlist"
@@ -126,7 +129,7 @@ const Corpo = observer(function Corpo({ model }: { model: Devedores }) {
           return <Linha key={chave} chave={chave} l={l} model={model} />;
         }}
       </VList>
-      <p className="contas-total-geral">{model.totalGeralTexto}</p>
+      {carregando ? null : <p className="contas-total-geral">{model.totalGeralTexto}</p>}
     </>
   );
 });
