@@ -325,6 +325,32 @@ test.describe('debtors', () => {
     expect(erros).toEqual([]);
   });
 
+  test('a debtor opened before any scroll: its bills and the debtors after it fill the list to its bottom', async ({
+    page,
+    demo,
+  }) => {
+    await demo.dev('/dev/contas/grande', { ativo: true });
+    await loginAs(page, 'gestor');
+    await abre(page, 'Finanças', 'Devedores');
+    await noWaitingLeft(page, 'Aguarde');
+    const lista = tela(page).getByRole('region', { name: 'Devedores' });
+    await lista.getByRole('button', { name: 'A/000001 - Apto 1', exact: true }).click();
+    await expect(lista.getByRole('button', { name: /^500000 / })).toBeVisible();
+    const preenchida = () =>
+      lista.evaluate((el) => {
+        const linhas = [...el.querySelectorAll('.contas-vl-linha')];
+        return (
+          Math.max(...linhas.map((l) => l.getBoundingClientRect().bottom)) >=
+          el.getBoundingClientRect().bottom
+        );
+      });
+    await expect.poll(preenchida).toBe(true);
+    // A bill opened too: its charge lines push the rows below further down, still drawn.
+    await lista.getByRole('button', { name: /^500000 / }).click();
+    await expect(lista.getByRole('heading', { name: 'Verbas' })).toBeVisible();
+    await expect.poll(preenchida).toBe(true);
+  });
+
   test('a long list scrolled far and back shows its rows in order, and the focus never lands on another debtor', async ({
     page,
     demo,

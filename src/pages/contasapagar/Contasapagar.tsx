@@ -27,8 +27,6 @@ import './contasapagar.css';
  * 50 ms while scrolling.
  */
 const ALTURA_LINHA = 62;
-/** Rows drawn with the list itself, before it has measured the screen: the first rows show a frame sooner. */
-const PRIMEIRAS = 10;
 
 /** One row of the list; only the rows on screen are built, and each once while it stays there. */
 const Linha = memo(function Linha({ l }: { l: LinhaConta }) {
@@ -101,7 +99,6 @@ const Lista = observer(function Lista({ model }: { model: Contasapagar }) {
           key={model.lote}
           data={model.linhas}
           itemSize={ALTURA_LINHA}
-          ssrCount={PRIMEIRAS}
           className="contas-vlist"
           role="region"
           aria-label="Contas a pagar"

@@ -21,8 +21,6 @@ import './devedores.css';
 
 /** A first guess at a row's height, so the first draw builds about the rows that fit. */
 const ALTURA_LINHA = 102;
-/** Rows drawn with the list itself, before it has measured the screen: the first rows show a frame sooner. */
-const PRIMEIRAS = 7;
 const NENHUMA: LinhaDevedor[] = [];
 
 /** One row of the list; a debtor's rows together read as one card. Drawn once while it stays on screen. */
@@ -111,7 +109,8 @@ const Corpo = observer(function Corpo({ model }: { model: Devedores }) {
     return <FalhaCarga texto={TEXTO_DEVEDORES_FALHOU} tentar={() => void model.refresh()} />;
   if (model.vazia) return <p className="contas-aviso">{TEXTO_SEM_DEVEDORES}</p>;
   // The list is there, empty, while the answer is awaited: it is set up and has measured the screen
-  // by then, so the answer only fills it in.
+  // by then, so the answer only fills it in. (virtua's ssrCount would draw rows before that, but it
+  // keeps to those rows until the first scroll: a debtor opened at the top left the list blank below.)
   const carregando = model.carga.carregando || !model.devedores;
   return (
     <>
@@ -119,7 +118,6 @@ const Corpo = observer(function Corpo({ model }: { model: Devedores }) {
       <VList
         data={carregando ? NENHUMA : model.linhas}
         itemSize={ALTURA_LINHA}
-        ssrCount={PRIMEIRAS}
         className="contas-vlist"
         role="region"
         aria-label="Devedores"
