@@ -21,7 +21,6 @@ import './devedores.css';
 
 /** A first guess at a row's height, so the first draw builds about the rows that fit. */
 const ALTURA_LINHA = 102;
-const NENHUMA: LinhaDevedor[] = [];
 
 /** One row of the list; a debtor's rows together read as one card. Drawn once while it stays on screen. */
 const Linha = memo(function Linha({ l, model, chave }: { l: LinhaDevedor; model: Devedores; chave: string }) {
@@ -111,12 +110,11 @@ const Corpo = observer(function Corpo({ model }: { model: Devedores }) {
   // The list is there, empty, while the answer is awaited: it is set up and has measured the screen
   // by then, so the answer only fills it in. (virtua's ssrCount would draw rows before that, but it
   // keeps to those rows until the first scroll: a debtor opened at the top left the list blank below.)
-  const carregando = model.carga.carregando || !model.devedores;
   return (
     <>
-      {carregando ? <Aguardando /> : null}
+      {model.carga.carregando ? <Aguardando /> : null}
       <VList
-        data={carregando ? NENHUMA : model.linhas}
+        data={model.linhas}
         itemSize={ALTURA_LINHA}
         className="contas-vlist"
         role="region"
@@ -127,7 +125,7 @@ const Corpo = observer(function Corpo({ model }: { model: Devedores }) {
           return <Linha key={chave} chave={chave} l={l} model={model} />;
         }}
       </VList>
-      {carregando ? null : <p className="contas-total-geral">{model.totalGeralTexto}</p>}
+      {model.devedores ? <p className="contas-total-geral">{model.totalGeralTexto}</p> : null}
     </>
   );
 });

@@ -30,7 +30,11 @@ export function cabecalhoDevedor(d: Devedor): string {
 }
 
 export function textosBoleto(b: BoletoDevedor): { recibo: string; vencto: string; valor: string } {
-  return { recibo: String(b.recibo), vencto: formatDate(b.vencto, 'dd/MM/yyyy'), valor: numberformat(b.valor) };
+  return {
+    recibo: String(b.recibo),
+    vencto: formatDate(b.vencto, 'dd/MM/yyyy'),
+    valor: numberformat(b.valor),
+  };
 }
 
 export function totalTexto(total: number): string {
