@@ -261,6 +261,15 @@ test.describe('accounts payable', () => {
   });
 });
 
+/** The debtors list of the large condominium, opened as the manager. */
+async function devedoresGrandes(page: Page, demo: DemoServer) {
+  await demo.dev('/dev/contas/grande', { ativo: true });
+  await loginAs(page, 'gestor');
+  await abre(page, 'Finanças', 'Devedores');
+  await noWaitingLeft(page, 'Aguarde');
+  return tela(page).getByRole('region', { name: 'Devedores' });
+}
+
 test.describe('debtors', () => {
   test('collapsed debtors with their totals; bills and charge lines on demand; the grand total', async ({
     page,
@@ -329,11 +338,7 @@ test.describe('debtors', () => {
     page,
     demo,
   }) => {
-    await demo.dev('/dev/contas/grande', { ativo: true });
-    await loginAs(page, 'gestor');
-    await abre(page, 'Finanças', 'Devedores');
-    await noWaitingLeft(page, 'Aguarde');
-    const lista = tela(page).getByRole('region', { name: 'Devedores' });
+    const lista = await devedoresGrandes(page, demo);
     await lista.getByRole('button', { name: 'A/000001 - Apto 1', exact: true }).click();
     await expect(lista.getByRole('button', { name: /^500000 / })).toBeVisible();
     const preenchida = () =>
@@ -355,11 +360,7 @@ test.describe('debtors', () => {
     page,
     demo,
   }) => {
-    await demo.dev('/dev/contas/grande', { ativo: true });
-    await loginAs(page, 'gestor');
-    await abre(page, 'Finanças', 'Devedores');
-    await noWaitingLeft(page, 'Aguarde');
-    const lista = tela(page).getByRole('region', { name: 'Devedores' });
+    const lista = await devedoresGrandes(page, demo);
     await expect(lista.getByRole('button', { name: 'A/000001 - Apto 1', exact: true })).toBeVisible();
     await lista.getByRole('button', { name: 'A/000001 - Apto 1', exact: true }).focus();
     // Rows drawn: in the page's order as on screen, each debtor the one after the row above it.

@@ -1,14 +1,5 @@
 import type { Esquema } from './campos';
-import {
-  eNumero,
-  eRegistro,
-  esquemaLido,
-  ForaDoFormato,
-  itemEm,
-  listaEm,
-  numeroEm,
-  textoEm,
-} from './leitura-rapida';
+import { eNumero, eRegistro, esquemaLido, fora, itemEm, listaEm, numeroEm, textoEm } from './leitura-rapida';
 
 /**
  * A bill to pay. `titulo` and `total` are set by the screen: the group's title on the group's first
@@ -26,10 +17,6 @@ export interface GrupoContas {
   titulo: string;
   total: number;
   composicao: ContaAPagar[];
-}
-
-function fora(onde: string): never {
-  throw new ForaDoFormato(onde);
 }
 
 /** The place of a bill in the answer, built only for a refusal. */

@@ -5,7 +5,7 @@ import {
   eNumero,
   eRegistro,
   esquemaLido,
-  ForaDoFormato,
+  fora,
   itemEm,
   listaEm,
   numeroEm,
@@ -32,10 +32,6 @@ export interface Devedor {
   total: number;
   boletos: BoletoDevedor[];
   open?: boolean;
-}
-
-function fora(onde: string): never {
-  throw new ForaDoFormato(onde);
 }
 
 /** The place of a bill in the answer, built only for a refusal. */

@@ -104,6 +104,11 @@ export class ForaDoFormato extends Error {
   }
 }
 
+/** Refuses the answer at `onde`. */
+export function fora(onde: string): never {
+  throw new ForaDoFormato(onde);
+}
+
 /** A shape whose reading is done by `ler`, which throws ForaDoFormato where the answer is wrong. */
 export function esquemaLido<T>(ler: (x: unknown) => T): Esquema<T> {
   return v.pipe(
