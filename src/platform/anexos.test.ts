@@ -154,6 +154,21 @@ describe('the routine on the phone', () => {
     },
   );
 
+  it.each([
+    'file:///data/data/br.com.lumerra.condominio/shared_prefs/CapacitorStorage.xml',
+    'content://br.com.lumerra.condominio.fileprovider/anexos/ata.pdf',
+    'javascript:alert(1)',
+    'data:application/pdf;base64,JVBERi0=',
+    'ftp://h/files/ata.pdf',
+    '/files/ata.pdf',
+    '',
+  ])('%j is no web address: nothing is fetched, "Download falhou!"', async (url) => {
+    const { r, passos, ui } = rotina();
+    await r.abrir(url, 'ata.pdf');
+    expect(passos).toEqual([]);
+    expect(ui.toasts).toEqual([{ message: DOWNLOAD_FALHOU, duration: 3000 }]);
+  });
+
   it('a name with no extension of the table is opened with the empty type', async () => {
     const { r, passos } = rotina();
     await r.abrir('https://h/files/fotos.zip', 'fotos.zip');
