@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeUi, flush } from '../test/fake-ui';
 import {
+  DownloadRecusado,
   DOWNLOAD_FALHOU,
   FALHA_ABERTURA,
   FALHA_VERIFICACAO,
@@ -140,6 +141,14 @@ describe('the routine on the phone', () => {
       DOWNLOAD_FALHOU,
       1,
     ],
+    [
+      'the download refused with erro',
+      'baixar',
+      new DownloadRecusado(403, 'Acesso negado a este arquivo.'),
+      'Acesso negado a este arquivo.',
+      1,
+    ],
+    ['the download refused without erro', 'baixar', new DownloadRecusado(404, undefined), DOWNLOAD_FALHOU, 1],
     ['the check', 'existe', { code: 'OS-PLUG-FILE-0008' }, FALHA_VERIFICACAO + '8', 2],
     ['the opening', 'abrir', new Error('No app'), FALHA_ABERTURA, 3],
   ] as const)(

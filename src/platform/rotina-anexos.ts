@@ -1,6 +1,7 @@
 // The download-and-open routine on the phone, loaded with the first attachment opened: the first
 // screen carries none of it.
 import {
+  DownloadRecusado,
   DOWNLOAD_FALHOU,
   FALHA_ABERTURA,
   FALHA_VERIFICACAO,
@@ -96,7 +97,8 @@ export class RotinaAnexos implements Anexos {
       await arquivos.baixar(url, arquivo);
     } catch (e) {
       log.warn('download falhou', url, e);
-      return this.breve(DOWNLOAD_FALHOU);
+      // A refusal says why when the server did.
+      return this.breve((e instanceof DownloadRecusado ? e.erro : undefined) ?? DOWNLOAD_FALHOU);
     }
     try {
       await arquivos.existe(arquivo);

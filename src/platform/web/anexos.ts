@@ -1,4 +1,4 @@
-import { DOWNLOAD_FALHOU, type Anexos } from '../anexos';
+import { DOWNLOAD_FALHOU, erroDoCorpo, type Anexos } from '../anexos';
 import { enderecoExterno, type Navegador } from '../navegador';
 import type { Log } from '../ports';
 import type { Ui } from '../ui';
@@ -10,17 +10,6 @@ type Fetch = (url: string, init: RequestInit) => Promise<Response>;
  * takes it for a pop-up nobody asked for; a check that takes longer opens the tab as if it had passed.
  */
 export const VERIFICACAO_MS = 2500;
-
-/** The `erro` of a JSON error body, when it holds one. */
-function erroDoCorpo(texto: string): string | undefined {
-  try {
-    const corpo: unknown = JSON.parse(texto);
-    const erro = corpo && typeof corpo === 'object' ? (corpo as { erro?: unknown }).erro : undefined;
-    return typeof erro === 'string' && erro.trim() !== '' ? erro : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * In the browser the file opens in a new tab from its address, which shows it or saves it as the
