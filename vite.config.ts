@@ -88,6 +88,10 @@ export default defineConfig(({ command, mode }) => {
       __API_TETO_MS__: JSON.stringify(
         Number(process.env.API_TETO_MS) > 0 ? Number(process.env.API_TETO_MS) : 30000,
       ),
+      // The ceiling of a photo upload, likewise.
+      __UPLOAD_TETO_MS__: JSON.stringify(
+        Number(process.env.UPLOAD_TETO_MS) > 0 ? Number(process.env.UPLOAD_TETO_MS) : 60000,
+      ),
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_NAME__: JSON.stringify(pkg.name),
     },

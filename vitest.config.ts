@@ -5,6 +5,7 @@ export default defineConfig({
     __API_HOST__: JSON.stringify('http://localhost:8100'),
     __DEV_PUSH__: 'false',
     __API_TETO_MS__: '30000',
+    __UPLOAD_TETO_MS__: '60000',
     __APP_VERSION__: JSON.stringify('0.0.0-test'),
     __APP_NAME__: JSON.stringify('app-test'),
   },

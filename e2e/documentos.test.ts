@@ -180,3 +180,28 @@ test('failed loads: the folders and a folder say so, the indicator goes, and try
   await tela(page).getByRole('button', { name: 'Tentar novamente' }).click();
   await expect(item(page, 'Obras na garagem')).toBeVisible();
 });
+
+test("a restricted attachment says the server's refusal in the app and opens no tab; the others still open", async ({
+  page,
+  context,
+  demo,
+}) => {
+  const [obras] = await docsDe(demo, COMUNICADOS);
+  const restrito = obras.documentos.find((a) => a.nome === 'Laudo-Restrito.pdf')!;
+  const abas: string[] = [];
+  context.on('page', (p) => abas.push(p.url()));
+  await loginAs(page, 'morador');
+  await abreDocumento(page, 'Comunicados', obras.titulo);
+  const verificado = page.waitForResponse((r) => r.url() === restrito.url);
+  await item(page, restrito.nome).click();
+  expect((await verificado).status()).toBe(403);
+  await expect(mensagem(page, 'Acesso negado a este arquivo.')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(abas).toEqual([]);
+  await expectAccessible(page);
+
+  const gif = obras.documentos.find((a) => a.nome === 'Aviso-Obras.gif')!;
+  const [aba] = await Promise.all([context.waitForEvent('page'), item(page, gif.nome).click()]);
+  await expect.poll(() => aba.url()).toBe(gif.url);
+  await aba.close();
+});

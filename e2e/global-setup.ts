@@ -11,6 +11,9 @@ export const BASE_DIST = '.e2e-dist/base';
  */
 export const TETO_MS = 12_000;
 
+/** The browser tests' ceiling for a photo upload (60 s in the app). */
+export const TETO_UPLOAD_MS = 6_000;
+
 export default async function globalSetup(): Promise<void> {
   if (process.env.E2E_SKIP_BUILD === '1' && existsSync(BASE_DIST)) return;
   await buildApp({
@@ -19,5 +22,6 @@ export default async function globalSetup(): Promise<void> {
     devPush: true,
     quiet: true,
     tetoMs: TETO_MS,
+    tetoUploadMs: TETO_UPLOAD_MS,
   });
 }

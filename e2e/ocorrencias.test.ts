@@ -14,7 +14,9 @@ import {
   test,
   tile,
   type DemoServer,
+  waiting,
 } from './fixtures';
+import { TETO_UPLOAD_MS } from './global-setup';
 
 const GERAIS = 'Ocorrências gerais';
 const LIVROS = [
@@ -410,4 +412,34 @@ test('an upload that fails after the save still shows the list, and says the pho
   await expect(tela(page).getByRole('button', { name: /Goteira no salão de festas\./ })).toBeVisible();
   const [nova] = await incidentes(demo);
   expect(nova).toMatchObject({ descricao: 'Goteira no salão de festas.', fotos: [] });
+});
+
+test('an upload the server never answers is abandoned at its ceiling: the indicator goes, the list shows, the photo is said missing', async ({
+  page,
+  demo,
+}) => {
+  await loginAs(page, 'morador');
+  await abreLivroGeral(page);
+  const f = await novaOcorrencia(page);
+  await f.mensagem.fill('Portão da garagem travado.');
+  await escolheFoto(page, FOTO_PEQUENA);
+  await expect(f.preview).toBeVisible();
+  await demo.fault({
+    path: '/api/livroocorrencia/1/ocorrencias/*',
+    method: 'POST',
+    kind: 'delay',
+    delayMs: TETO_UPLOAD_MS * 10,
+  });
+  const upload = page.waitForRequest((r) => r.url().endsWith('/fotos'));
+  await f.gravar.click();
+  const inicio = Date.now();
+  await upload;
+  await expect(waiting(page)).toBeVisible();
+  await expect(titulo(page, GERAIS)).toBeVisible({ timeout: TETO_UPLOAD_MS + 5000 });
+  expect(Date.now() - inicio).toBeGreaterThanOrEqual(TETO_UPLOAD_MS - 500);
+  await expect(mensagem(page, SEM_FOTO)).toBeVisible();
+  await noWaiting(page);
+  await expect(tela(page).getByRole('button', { name: /Portão da garagem travado\./ })).toBeVisible();
+  const [nova] = await incidentes(demo);
+  expect(nova).toMatchObject({ descricao: 'Portão da garagem travado.', fotos: [] });
 });

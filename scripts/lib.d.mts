@@ -6,6 +6,7 @@ export function buildApp(o: {
   devPush?: boolean;
   quiet?: boolean;
   tetoMs?: number;
+  tetoUploadMs?: number;
 }): Promise<void>;
 export function freePort(): Promise<number>;
 export function findChromium(): string | undefined;

@@ -52,8 +52,9 @@ export function run(cmd, args, opts = {}) {
   });
 }
 
-/** Production build of the app for a given server address (`tetoMs`: the calls' ceiling, shortened for tests). */
-export function buildApp({ apiHost, outDir = 'dist', devPush = false, quiet = false, tetoMs }) {
+/** Production build of the app for a given server address (`tetoMs`: the calls' ceiling, `tetoUploadMs`:
+ * a photo upload's, both shortened for tests). */
+export function buildApp({ apiHost, outDir = 'dist', devPush = false, quiet = false, tetoMs, tetoUploadMs }) {
   return run(
     process.execPath,
     ['node_modules/vite/bin/vite.js', 'build', '--logLevel', quiet ? 'warn' : 'info'],
@@ -64,6 +65,7 @@ export function buildApp({ apiHost, outDir = 'dist', devPush = false, quiet = fa
         OUT_DIR: outDir,
         DEV_PUSH: devPush ? '1' : '0',
         ...(tetoMs ? { API_TETO_MS: String(tetoMs) } : {}),
+        ...(tetoUploadMs ? { UPLOAD_TETO_MS: String(tetoUploadMs) } : {}),
       },
     },
   );

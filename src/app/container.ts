@@ -33,7 +33,7 @@ export function createContainer(): Container {
     () => auth.sessao(),
     (url, init) => window.fetch(url, init),
     undefined,
-    { transporte, tetoMs: __API_TETO_MS__, upload },
+    { transporte, tetoMs: __API_TETO_MS__, tetoUploadMs: __UPLOAD_TETO_MS__, upload },
   );
   const auth: AuthService = new AuthService({ api, store, credentials, log, host: __API_HOST__ });
 

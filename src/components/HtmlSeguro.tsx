@@ -1,10 +1,10 @@
 import { useMemo, type MouseEvent } from 'react';
 import { enderecoExterno } from '../platform/navegador';
-import { limpaHtml } from './html-seguro';
+import { limpaHtml, LINKS } from './html-seguro';
 
 /**
- * Rich text from the server, sanitized; a tap on a link opens it outside the app through `abrir`
- * (the screen model's, which uses the platform's browser), never inside the app's page.
+ * Rich text from the server, sanitized; a tap on a link or an image-map area opens it outside the app
+ * through `abrir` (the screen model's, which uses the platform's browser), never inside the app's page.
  */
 export function HtmlSeguro({
   html,
@@ -17,8 +17,8 @@ export function HtmlSeguro({
 }) {
   const limpo = useMemo(() => limpaHtml(html), [html]);
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const alvo = e.target instanceof Element ? e.target.closest('a') : null;
-    if (!alvo) return;
+    const alvo = e.target instanceof Element ? e.target.closest(LINKS) : null;
+    if (!alvo || !e.currentTarget.contains(alvo)) return;
     e.preventDefault();
     const url = enderecoExterno(alvo.getAttribute('href'));
     if (url) abrir(url);

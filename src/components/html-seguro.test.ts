@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { limpaHtml } from './html-seguro';
+import { limpaHtml, PREFIXO_NOMES } from './html-seguro';
 
 /** Markup that would run something, load something active or send the user elsewhere if shown as sent. */
 const HOSTIS: string[] = [
@@ -66,6 +66,8 @@ const HOSTIS: string[] = [
   '<!--><script>alert(1)</script>-->',
   '<![CDATA[<script>alert(1)</script>]]>',
   '<a href="https://ok.example/&#0000106avascript:alert(1)">ok</a><a href="&#0000106avascript:alert(1)">x</a>',
+  '<img src="https://ok.example/p.png" usemap="#m"><map name="m"><area href="javascript:alert(1)" coords="0,0,9,9"></map>',
+  '<map name="m"><area href="https://x.example/fora" target="_self" ping="https://x.example/t" coords="0,0,9,9"></map>',
 ];
 
 const ATRIBUTOS_DE_ENDERECO = [
@@ -96,7 +98,8 @@ function restos(html: string): string[] {
       if (ATRIBUTOS_DE_ENDERECO.includes(nome) && !/^https?:\/\//i.test(a.value.trim()))
         achados.push(`${el.localName}[${nome}=${a.value}]`);
     }
-    if (el.localName === 'a' && el.getAttribute('target') !== '_blank') achados.push('a sem target _blank');
+    if ((el.localName === 'a' || el.localName === 'area') && el.getAttribute('target') !== '_blank')
+      achados.push(`${el.localName} sem target _blank`);
   }
   return achados;
 }
@@ -135,6 +138,46 @@ describe('the sanitizer', () => {
       '_blank',
       'noopener noreferrer',
     ]);
+  });
+
+  it('an image map keeps working, its areas marked like links and its picture without a referrer', () => {
+    const host = document.createElement('div');
+    host.innerHTML = limpaHtml(
+      '<img src="https://h.example/planta.png" usemap="#planta" referrerpolicy="unsafe-url" alt="Planta">' +
+        '<map name="planta"><area shape="rect" coords="0,0,50,50" href="https://h.example/bloco-a" alt="Bloco A"></map>',
+    );
+    const img = host.querySelector('img');
+    const map = host.querySelector('map');
+    const area = host.querySelector('area');
+    expect(img?.getAttribute('referrerpolicy')).toBe('no-referrer');
+    // The picture still names its map, under the map's new name.
+    expect(img?.getAttribute('usemap')).toBe('#' + map?.getAttribute('name'));
+    expect([area?.getAttribute('href'), area?.getAttribute('target'), area?.getAttribute('rel')]).toEqual([
+      'https://h.example/bloco-a',
+      '_blank',
+      'noopener noreferrer',
+    ]);
+  });
+
+  it.each([
+    ['<div class="inicio">x</div>', 'div', 'class', null],
+    ['<p class="avs-corpo ion-page">x</p>', 'p', 'class', null],
+    ['<p id="root">x</p>', 'p', 'id', PREFIXO_NOMES + 'root'],
+    ['<a name="topo">x</a>', 'a', 'name', PREFIXO_NOMES + 'topo'],
+    ['<map name="m"></map>', 'map', 'name', PREFIXO_NOMES + 'm'],
+    [
+      '<span aria-labelledby="root  titulo">x</span>',
+      'span',
+      'aria-labelledby',
+      `${PREFIXO_NOMES}root ${PREFIXO_NOMES}titulo`,
+    ],
+    ['<label for="root">x</label>', 'label', 'for', PREFIXO_NOMES + 'root'],
+    ['<table><tr><td headers="app">x</td></tr></table>', 'td', 'headers', PREFIXO_NOMES + 'app'],
+    ['<img src="https://h.example/p.png" usemap="https://x.example/m">', 'img', 'usemap', null],
+  ])("%s: the markup's names never reach the page as they came", (html, seletor, atributo, esperado) => {
+    const host = document.createElement('div');
+    host.innerHTML = limpaHtml(html);
+    expect(host.querySelector(seletor)?.getAttribute(atributo)).toBe(esperado);
   });
 
   it.each([null, undefined, ''])('%j gives the empty text', (html) => {

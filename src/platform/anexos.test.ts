@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeUi, flush } from '../test/fake-ui';
 import {
+  DownloadRecusado,
   DOWNLOAD_FALHOU,
   FALHA_ABERTURA,
   FALHA_VERIFICACAO,
@@ -11,7 +12,7 @@ import {
   type Arquivos,
 } from './anexos';
 import { codigoDaFalha, mimeDe, RotinaAnexos } from './rotina-anexos';
-import { anexosWeb } from './web/anexos';
+import { anexosWeb, VERIFICACAO_MS } from './web/anexos';
 
 const WORD = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 const EXCEL = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -140,6 +141,14 @@ describe('the routine on the phone', () => {
       DOWNLOAD_FALHOU,
       1,
     ],
+    [
+      'the download refused with erro',
+      'baixar',
+      new DownloadRecusado(403, 'Acesso negado a este arquivo.'),
+      'Acesso negado a este arquivo.',
+      1,
+    ],
+    ['the download refused without erro', 'baixar', new DownloadRecusado(404, undefined), DOWNLOAD_FALHOU, 1],
     ['the check', 'existe', { code: 'OS-PLUG-FILE-0008' }, FALHA_VERIFICACAO + '8', 2],
     ['the opening', 'abrir', new Error('No app'), FALHA_ABERTURA, 3],
   ] as const)(
@@ -153,6 +162,21 @@ describe('the routine on the phone', () => {
       expect(logs).not.toContain('info File is opened');
     },
   );
+
+  it.each([
+    'file:///data/data/br.com.lumerra.condominio/shared_prefs/CapacitorStorage.xml',
+    'content://br.com.lumerra.condominio.fileprovider/anexos/ata.pdf',
+    'javascript:alert(1)',
+    'data:application/pdf;base64,JVBERi0=',
+    'ftp://h/files/ata.pdf',
+    '/files/ata.pdf',
+    '',
+  ])('%j is no web address: nothing is fetched, "Download falhou!"', async (url) => {
+    const { r, passos, ui } = rotina();
+    await r.abrir(url, 'ata.pdf');
+    expect(passos).toEqual([]);
+    expect(ui.toasts).toEqual([{ message: DOWNLOAD_FALHOU, duration: 3000 }]);
+  });
 
   it('a name with no extension of the table is opened with the empty type', async () => {
     const { r, passos } = rotina();
@@ -234,6 +258,83 @@ describe('the routine in the browser', () => {
       throw new Error('bloqueado');
     });
     await a.abrir('https://h/files/ata.pdf', 'ata.pdf');
+    expect(ui.toasts.map((t) => t.message)).toEqual([DOWNLOAD_FALHOU]);
+  });
+});
+
+describe('the routine in the browser, asking the address before the tab opens', () => {
+  afterEach(() => vi.useRealTimers());
+
+  type Resposta = Response | Error | 'nunca';
+
+  function web(resposta: Resposta) {
+    const ui = new FakeUi();
+    const abertos: string[] = [];
+    const pedidos: { url: string; init: RequestInit }[] = [];
+    const fetchFn = (url: string, init: RequestInit) => {
+      pedidos.push({ url, init });
+      if (resposta === 'nunca') {
+        return new Promise<Response>((_, rejeita) =>
+          init.signal?.addEventListener('abort', () => rejeita(new DOMException('aborted', 'AbortError'))),
+        );
+      }
+      return resposta instanceof Error ? Promise.reject(resposta) : Promise.resolve(resposta);
+    };
+    const a = anexosWeb({ abrir: async (url) => void abertos.push(url) }, ui, { warn: () => {} }, fetchFn);
+    return { a, ui, abertos, pedidos };
+  }
+
+  const json = (status: number, corpo: unknown) =>
+    new Response(JSON.stringify(corpo), { status, headers: { 'content-type': 'application/json' } });
+
+  it.each<[string, Resposta, string[]]>([
+    [
+      'a refusal with erro',
+      json(403, { erro: 'Acesso negado a este arquivo.' }),
+      ['Acesso negado a este arquivo.'],
+    ],
+    ['a missing file without JSON', new Response('<h1>Not Found</h1>', { status: 404 }), [DOWNLOAD_FALHOU]],
+    ['an error body without erro', json(500, { mensagem: 'x' }), [DOWNLOAD_FALHOU]],
+  ])('%s is told in the app and no tab opens', async (_c, resposta, mensagens) => {
+    const { a, ui, abertos } = web(resposta);
+    await a.abrir('https://h/files/restrito.pdf', 'laudo-restrito.pdf');
+    expect(abertos).toEqual([]);
+    expect(ui.toasts).toEqual(mensagens.map((message) => ({ message, duration: 3000 })));
+  });
+
+  it('a file that is there opens in the tab; only its status was read, without any header of the app', async () => {
+    const { a, ui, abertos, pedidos } = web(new Response('%PDF-1.4', { status: 200 }));
+    await a.abrir('https://h/files/ata.pdf', 'ata.pdf');
+    expect(abertos).toEqual(['https://h/files/ata.pdf']);
+    expect(ui.toasts).toEqual([]);
+    expect(pedidos).toHaveLength(1);
+    expect(pedidos[0].init.headers).toBeUndefined();
+    expect(pedidos[0].init.signal?.aborted).toBe(true);
+  });
+
+  it('an address the page may not ask (another host) opens in the tab as before', async () => {
+    const { a, abertos, ui } = web(new TypeError('Failed to fetch'));
+    await a.abrir('https://outro.example/ata.pdf', 'ata.pdf');
+    expect(abertos).toEqual(['https://outro.example/ata.pdf']);
+    expect(ui.toasts).toEqual([]);
+  });
+
+  it('a check unanswered in time is given up and the tab opens', async () => {
+    vi.useFakeTimers();
+    const { a, abertos, pedidos } = web('nunca');
+    const feito = a.abrir('https://h/files/ata.pdf', 'ata.pdf');
+    await vi.advanceTimersByTimeAsync(VERIFICACAO_MS - 1);
+    expect(abertos).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await feito;
+    expect(abertos).toEqual(['https://h/files/ata.pdf']);
+    expect(pedidos[0].init.signal?.aborted).toBe(true);
+  });
+
+  it('an address that is no web one is not asked at all', async () => {
+    const { a, pedidos, ui } = web(new Response('', { status: 200 }));
+    await a.abrir('javascript:alert(1)', 'x.pdf');
+    expect(pedidos).toEqual([]);
     expect(ui.toasts.map((t) => t.message)).toEqual([DOWNLOAD_FALHOU]);
   });
 });

@@ -14,6 +14,28 @@ export const FALHA_VERIFICACAO = 'Houve uma falha no download do arquivo: ';
 export const FALHA_ABERTURA =
   'Falha na abertura do arquivo!\nTalvez não haja um aplicativo compatível instalado.';
 
+/** A download the server answered with an error status; `erro` is that of its JSON body, if any. */
+export class DownloadRecusado extends Error {
+  constructor(
+    readonly status: number,
+    readonly erro: string | undefined,
+  ) {
+    super(`HTTP ${status}`);
+    this.name = 'DownloadRecusado';
+  }
+}
+
+/** The `erro` of a JSON error body, when it holds one. */
+export function erroDoCorpo(texto: string | undefined): string | undefined {
+  try {
+    const corpo: unknown = JSON.parse(texto ?? '');
+    const erro = corpo && typeof corpo === 'object' ? (corpo as { erro?: unknown }).erro : undefined;
+    return typeof erro === 'string' && erro.trim() !== '' ? erro : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Only the last path component, "/" and "\" alike: a name from the server never places the file
  * outside the attachment folder.
@@ -43,8 +65,8 @@ export function pastaDeAnexos(p: Plataforma): PastaAnexos | undefined {
 
 /** The file facilities of the phone, for one attachment folder. */
 export interface Arquivos {
-  /** Downloads `url` (no headers of the app) to `nome` in the folder; rejects on any failure,
-   * an answer that is not a success status included. */
+  /** Downloads `url` (no headers of the app) to `nome` in the folder; rejects on any failure, an
+   * answer that is not a success status included (then with a `DownloadRecusado`). */
   baixar(url: string, nome: string): Promise<void>;
   /** Resolves when `nome` exists in the folder; rejects with the file system's error. */
   existe(nome: string): Promise<void>;

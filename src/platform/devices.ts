@@ -59,7 +59,7 @@ export function createDevices(ui: Pick<Ui, 'toast'>, log: Log): Devices {
     statusBar: absentStatusBar,
     app: new WebApp(),
     navegador: navegadorWeb,
-    anexos: anexosWeb(navegadorWeb, ui, log),
+    anexos: anexosWeb(navegadorWeb, ui, log, (url, init) => window.fetch(url, init)),
     clipboard: clipboardWeb(),
     transporte: transporteFetch((url, init) => window.fetch(url, init)),
     camera: cameraTardia(() => import('./web/camera').then((m) => m.cameraWeb())),

@@ -1,6 +1,7 @@
 // The download-and-open routine on the phone, loaded with the first attachment opened: the first
 // screen carries none of it.
 import {
+  DownloadRecusado,
   DOWNLOAD_FALHOU,
   FALHA_ABERTURA,
   FALHA_VERIFICACAO,
@@ -8,6 +9,7 @@ import {
   type Anexos,
   type Arquivos,
 } from './anexos';
+import { enderecoExterno } from './navegador';
 import type { Log } from './ports';
 import type { Ui } from './ui';
 
@@ -56,8 +58,8 @@ export function codigoDaFalha(e: unknown): string {
 }
 
 /**
- * The routine on the phone: download into the attachment folder, check the file is there, open it
- * with the type its name says. A second tap on a name whose run is still going is ignored, so two
+ * The routine on the phone: download an http: or https: address into the attachment folder, check
+ * the file is there, open it with the type its name says. A second tap on a name whose run is still going is ignored, so two
  * runs never write the same file at once.
  */
 export class RotinaAnexos implements Anexos {
@@ -68,6 +70,13 @@ export class RotinaAnexos implements Anexos {
   ) {}
 
   async abrir(url: string, nome: string): Promise<void> {
+    // Only web addresses, as in the browser: the transfer would as readily copy a file: or content:
+    // address (the app's own stores) into the folder that other apps are handed.
+    const endereco = enderecoExterno(url);
+    if (endereco === undefined) {
+      this.deps.log.warn('anexo com endereço recusado', url);
+      return this.breve(DOWNLOAD_FALHOU);
+    }
     const arquivo = nomeDeArquivo(nome);
     if (arquivo === undefined) {
       this.deps.log.warn('anexo sem nome de arquivo', nome);
@@ -76,7 +85,7 @@ export class RotinaAnexos implements Anexos {
     if (this.emCurso.has(arquivo)) return;
     this.emCurso.add(arquivo);
     try {
-      await this.executa(url, arquivo);
+      await this.executa(endereco, arquivo);
     } finally {
       this.emCurso.delete(arquivo);
     }
@@ -88,7 +97,8 @@ export class RotinaAnexos implements Anexos {
       await arquivos.baixar(url, arquivo);
     } catch (e) {
       log.warn('download falhou', url, e);
-      return this.breve(DOWNLOAD_FALHOU);
+      // A refusal says why when the server did.
+      return this.breve((e instanceof DownloadRecusado ? e.erro : undefined) ?? DOWNLOAD_FALHOU);
     }
     try {
       await arquivos.existe(arquivo);

@@ -10,6 +10,10 @@ export interface PedidoUpload {
   campo: string;
   nome: string;
   tipo: string;
+  /** How long the caller waits; a transport that cannot be abandoned gives up by itself after it. */
+  prazoMs: number;
+  /** Aborted when the caller has given up; the answer is then never read. */
+  signal: AbortSignal;
 }
 
 /** The server's answer, error statuses included. */

@@ -1,11 +1,12 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Api, ApiFalha } from './api';
+import { Api, ApiFalha, TETO_UPLOAD_MS } from './api';
 import type { PedidoUpload, RespostaUpload, Upload } from '../platform/upload';
 import { uploadWeb } from '../platform/web/upload';
 import { guardaFoto } from '../platform/web/fotos-locais';
 import { sessionUser, SESSION_HEADERS } from '../test/builders';
+import { ManualTimers } from '../test/fake-stores';
 
 const sessao = (host = 'http://localhost:8100') => {
   const user = sessionUser();
@@ -13,12 +14,13 @@ const sessao = (host = 'http://localhost:8100') => {
 };
 
 /** An upload port that records what it was handed and answers as told. */
-function portFalso(resposta: RespostaUpload | Error): Upload & { pedidos: PedidoUpload[] } {
+function portFalso(resposta: RespostaUpload | Error | 'nunca'): Upload & { pedidos: PedidoUpload[] } {
   const pedidos: PedidoUpload[] = [];
   return {
     pedidos,
     enviar: async (p) => {
       pedidos.push(p);
+      if (resposta === 'nunca') return new Promise<RespostaUpload>(() => undefined);
       if (resposta instanceof Error) throw resposta;
       return resposta;
     },
@@ -47,8 +49,38 @@ describe('photo upload through the upload port', () => {
         campo: 'file',
         nome: 'name.jpg',
         tipo: 'image/jpeg',
+        prazoMs: TETO_UPLOAD_MS,
+        signal: expect.any(AbortSignal),
       },
     ]);
+    expect(port.pedidos[0].signal.aborted).toBe(false);
+  });
+
+  it.each([
+    ['the ceiling of its own', undefined, TETO_UPLOAD_MS],
+    ['a ceiling set at build', 1500, 1500],
+  ])(
+    'a server that never answers: at %s the upload is abandoned and fails as a time-out',
+    async (_c, tetoUploadMs, teto) => {
+      const timers = new ManualTimers();
+      const port = portFalso('nunca');
+      // The ceiling of the other calls has nothing to do with it.
+      const api = new Api(sessao(), undefined, timers, { upload: port, tetoMs: 500, tetoUploadMs });
+      const envio = falhaDe(api.enviaFoto('/x', 'file:///f.jpg'));
+      await Promise.resolve();
+      expect(timers.delays()).toEqual([teto]);
+      expect(port.pedidos[0].prazoMs).toBe(teto);
+      timers.fire(teto);
+      expect(await envio).toMatchObject({ kind: 'tempo', status: undefined });
+      expect(port.pedidos[0].signal.aborted).toBe(true);
+    },
+  );
+
+  it('an answer before the ceiling clears it', async () => {
+    const timers = new ManualTimers();
+    const api = new Api(sessao(), undefined, timers, { upload: portFalso({ status: 201, corpo: '' }) });
+    await api.enviaFoto('/x', 'file:///f.jpg');
+    expect(timers.delays()).toEqual([]);
   });
 
   it.each<[string, RespostaUpload | Error, Partial<ApiFalha>]>([
@@ -126,6 +158,24 @@ describe("the browser's upload against a real HTTP server", () => {
     ]);
     expect(Buffer.from(conteudo.replace(/\r\n$/, ''), 'latin1')).toEqual(Buffer.from(bytes));
     expect(texto.endsWith(`--${boundary}--\r\n`)).toBe(true);
+  });
+
+  it('a server that never answers: at the ceiling the request is abandoned and the server sees it go', async () => {
+    let fechado!: () => void;
+    const fechou = new Promise<void>((r) => (fechado = r));
+    server = createServer((req) => {
+      req.resume();
+      req.on('close', () => fechado());
+    });
+    await new Promise<void>((r) => server!.listen(0, '127.0.0.1', r));
+    const host = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const local = guardaFoto(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }));
+    const api = new Api(sessao(host), undefined, undefined, {
+      upload: uploadWeb((u, i) => fetch(u, i)),
+      tetoUploadMs: 300,
+    });
+    expect(await falhaDe(api.enviaFoto('/x', local))).toMatchObject({ kind: 'tempo' });
+    await fechou;
   });
 
   it('a picture no longer in memory is a failure without a request', async () => {

@@ -126,11 +126,19 @@ export function transporteFetch(fetchFn: FetchFn): Transporte {
 /** Every call without a time-out of its own gives up after this long, so no indicator stays for good. */
 export const TETO_MS = 30_000;
 
+/**
+ * A photo upload gives up after this long: a picture takes longer to send than an answer, and
+ * a server that never answers must not keep the waiting indicator up for good.
+ */
+export const TETO_UPLOAD_MS = 60_000;
+
 export interface ApiOpcoes {
   /** Sends the requests; fetch (`fetchFn`) unless given. */
   transporte?: Transporte;
   /** The ceiling of the calls without a time-out of their own. */
   tetoMs?: number;
+  /** The ceiling of a photo upload. */
+  tetoUploadMs?: number;
   /** Multipart file uploads; in the browser, fetch with FormData. */
   upload?: Upload;
 }
@@ -165,6 +173,7 @@ function parseErro(text: string): { erro: string | undefined; json: boolean } {
 export class Api {
   private readonly transporte: Transporte;
   private readonly tetoMs: number;
+  private readonly tetoUploadMs: number;
   private readonly upload: Upload;
 
   constructor(
@@ -175,6 +184,7 @@ export class Api {
   ) {
     this.transporte = opcoes.transporte ?? transporteFetch(fetchFn);
     this.tetoMs = opcoes.tetoMs ?? TETO_MS;
+    this.tetoUploadMs = opcoes.tetoUploadMs ?? TETO_UPLOAD_MS;
     this.upload =
       opcoes.upload ?? uploadTardio(() => import('../platform/web/upload').then((m) => m.uploadWeb(fetchFn)));
   }
@@ -231,22 +241,39 @@ export class Api {
 
   /**
    * Uploads a picture as the one multipart part `file` ("name.jpg", image/jpeg), with the common
-   * headers without content type. Failures are those of every call: an HTTP error with its `erro`, or
-   * no connection (the file unreadable included).
+   * headers without content type. Failures are those of every call: an HTTP error with its `erro`, no
+   * connection (the file unreadable included), or a time-out once the upload's ceiling has passed; the
+   * upload is then abandoned, and an answer that still comes is ignored.
    */
   async enviaFoto(path: string, local: string): Promise<void> {
+    const abort = new AbortController();
+    const pedido = this.upload.enviar({
+      url: this.url(path),
+      headers: this.headers('comumSemTipo'),
+      local,
+      campo: 'file',
+      nome: 'name.jpg',
+      tipo: 'image/jpeg',
+      prazoMs: this.tetoUploadMs,
+      signal: abort.signal,
+    });
+    let handle: unknown;
+    const teto = new Promise<never>((_, reject) => {
+      handle = this.timers.setTimeout(() => {
+        abort.abort();
+        reject(new ApiFalha('tempo', undefined, undefined, undefined));
+      }, this.tetoUploadMs);
+    });
     let r: { status: number; corpo: string };
     try {
-      r = await this.upload.enviar({
-        url: this.url(path),
-        headers: this.headers('comumSemTipo'),
-        local,
-        campo: 'file',
-        nome: 'name.jpg',
-        tipo: 'image/jpeg',
-      });
-    } catch {
-      throw new ApiFalha('conexao', 0, undefined, undefined);
+      r = await Promise.race([
+        pedido.catch(() => {
+          throw new ApiFalha('conexao', 0, undefined, undefined);
+        }),
+        teto,
+      ]);
+    } finally {
+      this.timers.clearTimeout(handle);
     }
     if (r.status >= 200 && r.status < 300) return;
     if (!(r.status > 0)) throw new ApiFalha('conexao', 0, undefined, undefined);

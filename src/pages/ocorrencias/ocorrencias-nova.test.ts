@@ -4,6 +4,7 @@ import { flush } from '../../test/fake-ui';
 import { fotoDeTeste } from '../../test/fake-camera';
 import { FalhaFoto } from '../../platform/camera';
 import { SOLICITACAO_INVALIDA, TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
+import { TETO_UPLOAD_MS } from '../../providers/api';
 import type { LivroOcorrencia } from '../../model/ocorrencia';
 import { OcorrenciasLista } from './ocorrencias-lista';
 import { OcorrenciasNova, TEXTO_NAO_IMAGEM, TEXTO_SEM_FOTO, TEXTO_SEM_PERMISSAO } from './ocorrencias-nova';
@@ -232,6 +233,26 @@ describe('OcorrenciasNova: saving', () => {
       expect(t.ui.waitingUp).toBe(false);
     },
   );
+
+  it('an upload unanswered at its ceiling is abandoned: the indicator closes, the list shows and the photo is said missing', async () => {
+    const t = await naNova();
+    t.camera.responde(fotoDeTeste());
+    await escolhe(t);
+    t.server.on(ROTA_GRAVAR, { status: 201, json: { id: 41 } });
+    t.server.on(ROTA_FOTO, 'never');
+    t.nova.setDescricao('Vazamento');
+    const feito = t.nova.gravar();
+    await flush();
+    const upload = t.server.requests.find((r) => r.path.endsWith('/41/fotos'))!;
+    expect(t.ui.waitingUp).toBe(true);
+    t.timers.fire(TETO_UPLOAD_MS);
+    await feito;
+    await flush();
+    expect(upload.signal?.aborted).toBe(true);
+    expect(t.ui.waitingUp).toBe(false);
+    expect(t.pages()).toEqual(['home', 'ocorrencias', 'ocorrencias-lista']);
+    expect(t.ui.toasts).toEqual([{ message: TEXTO_SEM_FOTO, duration: 3000 }]);
+  });
 
   it.each<[string, Reply, string]>([
     [

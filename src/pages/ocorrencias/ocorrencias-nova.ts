@@ -6,7 +6,7 @@ import { FalhaFoto, type Camera, type FotoEscolhida, type OrigemFoto } from '../
 import type { Log } from '../../platform/ports';
 import type { Ui } from '../../platform/ui';
 import type { OcorrenciaService } from '../../providers/ocorrencia-service';
-import { Envio } from '../../shared/envio';
+import { comEspera, Envio } from '../../shared/envio';
 import { breve, breveComOk, textoDaFalha } from '../../shared/mensagens';
 import { mensagemValida } from './textos';
 
@@ -111,35 +111,41 @@ export class OcorrenciasNova implements ScreenModel {
 
   /**
    * The incident first, then its photo under the new id; then the book's list, fresh. A failed upload
-   * still leads to the list, since the incident is saved, and says the photo is missing.
+   * still leads to the list, since the incident is saved, and says the photo is missing; so does an
+   * upload that has not ended by its ceiling, which is abandoned there.
    */
   gravar(): Promise<void> {
     return this.envio
       .executa(async () => {
         if (!this.podeGravar) return;
         const { ui, ocorrencias, log } = this.deps;
-        const espera = ui.waiting('Aguarde...');
-        try {
-          const { id } = await ocorrencias.gravar(this.livro, this.ocorrencia);
-          runInAction(() => (this.ocorrencia.id = id));
-        } catch (e) {
-          espera.dismiss();
-          log.warn('erro: gravar ocorrência', e);
-          breveComOk(ui, textoDaFalha(e));
+        const fim = await comEspera(
+          ui,
+          'Aguarde...',
+          async (): Promise<{ falha: unknown } | { semFoto: boolean }> => {
+            try {
+              const { id } = await ocorrencias.gravar(this.livro, this.ocorrencia);
+              runInAction(() => (this.ocorrencia.id = id));
+            } catch (e) {
+              return { falha: e };
+            }
+            if (!this.ocorrencia.fotos) return { semFoto: false };
+            try {
+              await ocorrencias.gravarFoto(this.livro, this.ocorrencia);
+              return { semFoto: false };
+            } catch (e) {
+              log.error('erro:', e);
+              return { semFoto: true };
+            }
+          },
+        );
+        if ('falha' in fim) {
+          log.warn('erro: gravar ocorrência', fim.falha);
+          breveComOk(ui, textoDaFalha(fim.falha));
           return;
         }
-        let semFoto = false;
-        if (this.ocorrencia.fotos) {
-          try {
-            await ocorrencias.gravarFoto(this.livro, this.ocorrencia);
-          } catch (e) {
-            log.error('erro:', e);
-            semFoto = true;
-          }
-        }
-        espera.dismiss();
         await this.vaiParaLista();
-        if (semFoto) breve(ui, TEXTO_SEM_FOTO);
+        if (fim.semFoto) breve(ui, TEXTO_SEM_FOTO);
       })
       .then(() => undefined);
   }

@@ -1,4 +1,14 @@
-import type { Arquivos, PastaAnexos } from '../anexos';
+import { DownloadRecusado, erroDoCorpo, type Arquivos, type PastaAnexos } from '../anexos';
+
+/** The server's answer that the plugin carries when it rejects an error status. */
+function recusa(e: unknown): DownloadRecusado | undefined {
+  const data = e && typeof e === 'object' ? (e as { data?: unknown }).data : undefined;
+  if (!data || typeof data !== 'object') return undefined;
+  const { httpStatus, body } = data as { httpStatus?: unknown; body?: unknown };
+  const status = Number(httpStatus);
+  if (!Number.isInteger(status) || status < 400) return undefined;
+  return new DownloadRecusado(status, erroDoCorpo(typeof body === 'string' ? body : undefined));
+}
 
 async function diretorio(pasta: PastaAnexos) {
   const { Directory } = await import('@capacitor/filesystem');
@@ -20,7 +30,11 @@ export function arquivosDoAparelho(pasta: PastaAnexos): Arquivos {
         uriDe(pasta, nome),
       ]);
       // The plugin rejects an answer with an error status (a 403 or 404 page is no file).
-      await FileTransfer.downloadFile({ url, path });
+      try {
+        await FileTransfer.downloadFile({ url, path });
+      } catch (e) {
+        throw recusa(e) ?? e;
+      }
     },
     async existe(nome) {
       const { Filesystem } = await import('@capacitor/filesystem');

@@ -31,6 +31,10 @@ export const uploadDoAparelho: Upload = {
         fileKey: p.campo,
         mimeType: p.tipo,
         headers: p.headers,
+        // The transfer cannot be abandoned from here: it gives up by itself once the caller has
+        // stopped waiting, so a server that never answers does not hold it for good.
+        connectTimeout: p.prazoMs,
+        readTimeout: p.prazoMs,
       });
       // The plugin rejects every HTTP error, so what resolves is a success.
       const status = Number(r.responseCode);

@@ -11,7 +11,7 @@ export function uploadWeb(fetchFn: Fetch, ler: (local: string) => Blob | undefin
       if (!dados) throw new Error(`arquivo não encontrado: ${p.local}`);
       const corpo = new FormData();
       corpo.append(p.campo, new Blob([dados], { type: p.tipo }), p.nome);
-      const res = await fetchFn(p.url, { method: 'POST', headers: p.headers, body: corpo });
+      const res = await fetchFn(p.url, { method: 'POST', headers: p.headers, body: corpo, signal: p.signal });
       return { status: res.status, corpo: await res.text() };
     },
   };
