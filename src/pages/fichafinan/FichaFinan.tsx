@@ -38,7 +38,11 @@ export const FichaFinanView = observer(function FichaFinanView({ model }: { mode
       <PageHeader title="Ficha Financeira" />
       <IonContent ref={conteudo} className="ff-page">
         {model.carga.falhou ? (
-          <FalhaCarga texto={TEXTO_FICHA_FALHOU} tentar={() => void model.tentarDeNovo()} />
+          <FalhaCarga
+            recusa={model.carga.recusa}
+            texto={TEXTO_FICHA_FALHOU}
+            tentar={() => void model.tentarDeNovo()}
+          />
         ) : model.carga.carregando ? (
           <Aguardando />
         ) : model.vazia ? (
