@@ -7,14 +7,18 @@ const rodape = (page: Page, n: number) => tela(page).getByText(new RegExp(`^Pág
 
 /** How far the content of the screen on show is scrolled, and how far it could be. */
 function rolagem(page: Page): Promise<{ topo: number; max: number }> {
-  return tela(page).evaluate(async (el) => {
-    const s = await (el as HTMLIonContentElement).getScrollElement();
+  return tela(page).evaluate((el) => {
+    const s = el.shadowRoot?.querySelector('[part="scroll"]');
+    if (!s) throw new Error('no scroll element');
     return { topo: Math.round(s.scrollTop), max: s.scrollHeight - s.clientHeight };
   });
 }
 
 async function aoFundo(page: Page): Promise<void> {
-  await tela(page).evaluate(async (el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  await tela(page).evaluate((el) => {
+    const s = el.shadowRoot?.querySelector('[part="scroll"]');
+    s?.scrollTo(0, s.scrollHeight);
+  });
   await expect.poll(async () => (await rolagem(page)).topo).toBeGreaterThan(0);
 }
 
