@@ -88,7 +88,7 @@ export interface DemoServer {
 }
 
 export const test = base.extend<
-  { demo: DemoServer; resetSeed: void; semErrosNaPagina: void },
+  { demo: DemoServer; resetSeed: void; semErrosNaPagina: void; cpuLenta: void },
   { server: { url: string } }
 >({
   server: [
@@ -147,6 +147,18 @@ export const test = base.extend<
       },
     });
   },
+  // E2E_CPU_LENTA=N runs the page's CPU N times slower, as on a busy machine or an old phone.
+  cpuLenta: [
+    async ({ page }, use) => {
+      const rate = Number(process.env.E2E_CPU_LENTA ?? 0);
+      if (rate > 1) {
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      }
+      await use();
+    },
+    { auto: true },
+  ],
   // No test passes while the page has thrown: an error the user would meet is a failure.
   semErrosNaPagina: [
     async ({ page }, use) => {
@@ -280,14 +292,65 @@ export async function openSideMenu(page: Page): Promise<Locator> {
   return menu;
 }
 
+/**
+ * Waits until nothing on the page moves: no finite animation or transition (shadow roots included)
+ * running, about to run or held at a first frame, for a quiet spell of at least `quietMs` and ten
+ * frames. Colours read in the middle of a page transition or a fade are not what the user ends up
+ * seeing, and a fade may begin a frame or two after the screen asked for it (an overlay's animation
+ * is built paused and played on the next frame), so one look is not enough on a slow machine.
+ * Endless animations (spinners) do not count.
+ */
+export async function screenAtRest(page: Page, quietMs = 300): Promise<void> {
+  const rest = await page.evaluate(
+    (quiet) =>
+      new Promise<string>((resolve) => {
+        const start = performance.now();
+        let calmSince = start;
+        let calmFrames = 0;
+        // A document's own list leaves out what runs inside shadow roots (Ionic's overlays and
+        // pickers animate there), so every open shadow root is asked too.
+        const all = (): Animation[] => {
+          const found = [...document.getAnimations()];
+          const visit = (root: Document | ShadowRoot) => {
+            for (const el of root.querySelectorAll('*')) {
+              if (!el.shadowRoot) continue;
+              found.push(...el.shadowRoot.getAnimations());
+              visit(el.shadowRoot);
+            }
+          };
+          visit(document);
+          return found;
+        };
+        const moving = () =>
+          all().filter((a) => {
+            if (a.effect?.getTiming().iterations === Infinity) return false;
+            if (a.pending || a.playState === 'running') return true;
+            // Built and held at its start, to be played on a later frame.
+            return a.playState === 'paused' && (Number(a.currentTime) || 0) === 0;
+          });
+        const step = (now: number) => {
+          const m = moving();
+          if (m.length > 0) {
+            calmSince = now;
+            calmFrames = 0;
+          } else calmFrames++;
+          if (calmFrames >= 10 && now - calmSince >= quiet) return resolve('');
+          if (now - start > 15_000) {
+            const who = m.map((a) => (a.effect instanceof KeyframeEffect ? a.effect.target?.tagName : '?'));
+            return resolve('still moving after 15 s: ' + who.join(', '));
+          }
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    quietMs,
+  );
+  expect(rest, 'the screen comes to rest').toBe('');
+}
+
 /** No serious or critical accessibility violation on what is shown. */
 export async function expectAccessible(page: Page): Promise<void> {
-  // Colours read in the middle of a page transition or a fade are not what the user ends up seeing.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await screenAtRest(page);
   const result = await new AxeBuilder({ page }).analyze();
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(

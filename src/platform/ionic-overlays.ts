@@ -11,6 +11,10 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 import type { AlertOptions, ToastOptions, Ui, Waiting } from './ui';
 import type { Log } from './ports';
 
+/** How long a call runs before its waiting indicator is seen, and the indicator's fade in then. */
+export const VISTO_APOS_MS = 250;
+const FADE_MS = 150;
+
 /** The waiting indicator, alerts and brief messages on Ionic's overlay controllers. */
 /** Loaded on first use (see ionic-ui.ts), so the first screen does not carry the overlay code. */
 export class IonicOverlays implements Ui {
@@ -23,19 +27,34 @@ export class IonicOverlays implements Ui {
     defineToast();
   }
 
-  /** The indicator covers the screen at once. A dismiss that comes before it is shown keeps it from
-   * showing, or removes it once shown: the element is dismissed exactly once. */
+  /**
+   * The indicator covers the screen at once and takes every tap from the start, but it is seen only
+   * once the call has taken `VISTO_APOS_MS`: an answer that comes sooner is drawn without a flash of
+   * the indicator over it. It comes and goes without Ionic's fades, so it never covers an answer
+   * already drawn; it fades in only when it becomes seen. A dismiss that comes before it is shown
+   * keeps it from showing, or removes it once shown: the element is dismissed exactly once.
+   */
   waiting(text: string): Waiting {
     let dismissed = false;
+    let visto: ReturnType<typeof setTimeout> | undefined;
     this.abertos++;
     const shown = loadingController
-      .create({ message: text, spinner: 'crescent', backdropDismiss: false, keyboardClose: true })
+      .create({
+        message: text,
+        spinner: 'crescent',
+        backdropDismiss: false,
+        keyboardClose: true,
+        animated: false,
+      })
       .then(async (el) => {
         if (dismissed) {
           // Never shown: take it out of the page, or it stays there hidden.
           el.remove();
           return;
         }
+        el.style.opacity = '0';
+        el.style.transition = `opacity ${FADE_MS}ms ease-out`;
+        visto = setTimeout(() => el.style.removeProperty('opacity'), VISTO_APOS_MS);
         await el.present();
         return el;
       })
@@ -48,6 +67,7 @@ export class IonicOverlays implements Ui {
         if (dismissed) return;
         dismissed = true;
         this.abertos--;
+        clearTimeout(visto);
         void shown.then((el) => el?.dismiss()).catch(() => undefined);
       },
     };

@@ -36,4 +36,42 @@ describe('Carga: waiting, failed, empty and loaded kept apart', () => {
       { message: TEXTO_FALHA_PADRAO, duration: 3000 },
     ]);
   });
+
+  it("a refusal with nothing loaded is its own state with the server's text and no brief message", async () => {
+    const ui = new FakeUi();
+    const carga = new Carga<number[]>();
+    const recusada = new ApiFalha('http', 403, '{"erro":"Sem acesso."}', 'Sem acesso.', true);
+    expect(await carga.carregar({ ui, espera: 'Aguarde', chamada: () => Promise.reject(recusada) })).toBe(
+      false,
+    );
+    expect([carga.falhou, carga.recusado, carga.recusa, carga.estado]).toEqual([
+      true,
+      true,
+      'Sem acesso.',
+      'recusado',
+    ]);
+    expect(ui.toasts).toEqual([]);
+    expect(ui.waits).toEqual([{ text: 'Aguarde', dismissed: 1 }]);
+    // Loading again starts over: neither refused nor failed while the answer is awaited.
+    let responde!: (v: number[]) => void;
+    const feita = carga.carregar({ ui, chamada: () => new Promise((r) => (responde = r)) });
+    expect([carga.carregando, carga.recusado, carga.recusa]).toEqual([true, false, undefined]);
+    responde([1]);
+    await feita;
+    expect([carga.recusado, carga.falhou, carga.valor]).toEqual([false, false, [1]]);
+    // Over data on show, a refusal keeps them and says so briefly, as a failure does.
+    await carga.carregar({ ui, chamada: () => Promise.reject(recusada) });
+    expect([carga.recusado, carga.recusa, carga.valor]).toEqual([false, undefined, [1]]);
+    expect(ui.toasts).toEqual([{ message: 'Sem acesso.', duration: 3000 }]);
+  });
+
+  it('a failure is never a refusal', async () => {
+    const ui = new FakeUi();
+    const carga = new Carga<number[]>();
+    await carga.carregar({
+      ui,
+      chamada: () => Promise.reject(new ApiFalha('conexao', 0, undefined, undefined)),
+    });
+    expect([carga.falhou, carga.recusado, carga.recusa]).toEqual([true, false, undefined]);
+  });
 });

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { Log } from '../platform/ports';
 import type { Ui } from '../platform/ui';
-import { breve, textoDaFalha } from './mensagens';
+import { breve, recusa, textoDaFalha } from './mensagens';
 
 export interface CarregaOpcoes<T> {
   ui: Pick<Ui, 'waiting' | 'toast'>;
@@ -37,23 +37,29 @@ export async function carrega<T>(o: CarregaOpcoes<T>): Promise<boolean> {
   return true;
 }
 
-export type EstadoCarga = 'inicial' | 'carregando' | 'pronto' | 'falhou';
+export type EstadoCarga = 'inicial' | 'carregando' | 'pronto' | 'falhou' | 'recusado';
 
 /**
- * Something a screen loads and shows. Keeps waiting, failed, empty and loaded apart: after a failure
- * with nothing loaded before, `falhou` is true and the screen shows its failure text, not its
- * empty-list text; after a failure over loaded data, the data stay on show.
+ * Something a screen loads and shows. Keeps waiting, failed, refused, empty and loaded apart: after a
+ * failure with nothing loaded before, `falhou` is true and the screen shows its failure text, not its
+ * empty-list text; after a failure over loaded data, the data stay on show. A refusal (the server
+ * said no, see `recusa`) with nothing loaded is also `recusado`, with its text in `recusa`: the screen
+ * shows that text and offers no retry, and no brief message repeats it.
  */
 export class Carga<T> {
   valor: T | undefined = undefined;
   estado: EstadoCarga = 'inicial';
+  /** The refusal's text while `recusado`. */
+  recusa: string | undefined = undefined;
 
   constructor() {
     makeObservable<Carga<T>, 'marca'>(this, {
       valor: observable.ref,
       estado: observable,
+      recusa: observable,
       carregando: computed,
       falhou: computed,
+      recusado: computed,
       marca: action,
     });
   }
@@ -63,9 +69,14 @@ export class Carga<T> {
     return this.estado === 'carregando' && this.valor === undefined;
   }
 
-  /** Nothing to show, because the last load failed. */
+  /** Nothing to show, because the last load failed or was refused. */
   get falhou(): boolean {
-    return this.estado === 'falhou' && this.valor === undefined;
+    return (this.estado === 'falhou' || this.estado === 'recusado') && this.valor === undefined;
+  }
+
+  /** Nothing to show, because the server refused the last load: a retry cannot help. */
+  get recusado(): boolean {
+    return this.estado === 'recusado' && this.valor === undefined;
   }
 
   carregar(o: Omit<CarregaOpcoes<T>, 'aplica'> & { aplica?: (valor: T) => void }): Promise<boolean> {
@@ -78,9 +89,14 @@ export class Carga<T> {
         o.aplica?.(valor);
       },
       falha: (e) => {
-        this.marca(this.valor === undefined ? 'falhou' : 'pronto');
+        const texto = this.valor === undefined ? recusa(e) : undefined;
+        this.marca(
+          this.valor !== undefined ? 'pronto' : texto !== undefined ? 'recusado' : 'falhou',
+          false,
+          texto,
+        );
         if (o.falha) o.falha(e);
-        else breve(o.ui, textoDaFalha(e));
+        else if (texto === undefined) breve(o.ui, textoDaFalha(e));
       },
     });
   }
@@ -90,8 +106,9 @@ export class Carga<T> {
     this.marca('inicial', true);
   }
 
-  private marca(estado: EstadoCarga, esquece = false): void {
+  private marca(estado: EstadoCarga, esquece = false, recusa?: string): void {
     this.estado = estado;
+    this.recusa = recusa;
     if (esquece) this.valor = undefined;
   }
 }

@@ -8,6 +8,19 @@ export const TEXTO_FALHA_PADRAO =
 /** Prefix of a save or deletion the server refused. */
 export const SOLICITACAO_INVALIDA = 'Solicitação inválida! - ';
 
+/** Said for a refusal whose answer carries no `erro`. */
+export const TEXTO_RECUSA_PADRAO = 'Acesso não permitido para esta unidade.';
+
+/**
+ * The text of a refusal, or undefined for any other failure. A refusal is the server saying no to this
+ * unit or user (HTTP 403): asking again cannot change it, so it is shown as the screen's state, with no
+ * retry. No connection, a time-out, a 5xx or an answer of the wrong shape are failures a retry can mend.
+ */
+export function recusa(e: unknown): string | undefined {
+  if (!(e instanceof ApiFalha) || e.kind !== 'http' || e.status !== 403) return undefined;
+  return e.erro || TEXTO_RECUSA_PADRAO;
+}
+
 /** The server's `erro` when the failure carries one, else the caller's fallback. */
 export function textoDaFalha(e: unknown, fallback: string = TEXTO_FALHA_PADRAO): string {
   if (e instanceof ApiFalha && e.erro) return e.erro;

@@ -41,7 +41,11 @@ export const AssembleiaListaView = observer(function AssembleiaListaView({
       <PageHeader title="Assembleia Virtual" />
       <IonContent className="av-page">
         {model.lista.falhou ? (
-          <FalhaCarga texto={TEXTO_ASSEMBLEIAS_FALHOU} tentar={() => void model.refresh()} />
+          <FalhaCarga
+            recusa={model.lista.recusa}
+            texto={TEXTO_ASSEMBLEIAS_FALHOU}
+            tentar={() => void model.refresh()}
+          />
         ) : model.lista.valor === undefined ? (
           <Aguardando />
         ) : model.vazia ? (

@@ -60,7 +60,11 @@ export const AutorizacaoView = observer(function AutorizacaoView({ model }: { mo
       <PageHeader title="Autorização de entrada" />
       <IonContent className="aut-page" scrollY={cartoes.length === 0}>
         {model.pessoas.falhou ? (
-          <FalhaCarga texto={TEXTO_AUTORIZACOES_FALHOU} tentar={() => void model.refresh()} />
+          <FalhaCarga
+            recusa={model.pessoas.recusa}
+            texto={TEXTO_AUTORIZACOES_FALHOU}
+            tentar={() => void model.refresh()}
+          />
         ) : model.pessoas.carregando ? (
           <Aguardando />
         ) : model.vazia ? (
@@ -77,11 +81,14 @@ export const AutorizacaoView = observer(function AutorizacaoView({ model }: { mo
             )}
           </VList>
         )}
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton color="danger" aria-label="Nova autorização" onClick={() => void model.addPessoa()}>
-            <Icon icon={add} />
-          </IonFabButton>
-        </IonFab>
+        {/* A refused list has nothing to add to: the form would be refused too. */}
+        {model.pessoas.recusado ? null : (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton color="danger" aria-label="Nova autorização" onClick={() => void model.addPessoa()}>
+              <Icon icon={add} />
+            </IonFabButton>
+          </IonFab>
+        )}
       </IonContent>
     </>
   );

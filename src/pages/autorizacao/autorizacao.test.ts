@@ -6,6 +6,7 @@ import { testApp } from '../../test/test-app';
 import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
 import { Autorizacao } from './autorizacao';
 import { AutorizacaoEditPage, PERGUNTA_EXCLUSAO } from './autorizacao-edit';
+import { esperaFalhaOuRecusa } from '../../test/falha-ou-recusa';
 
 function pessoa(over: Partial<Pessoa> = {}): Pessoa {
   return {
@@ -92,7 +93,7 @@ describe('Autorizacao (list)', () => {
     async (_c, reply, texto) => {
       const { lista, ui } = await naLista(reply);
       expect([lista.pessoas.falhou, lista.vazia]).toEqual([true, false]);
-      expect(ui.toasts).toEqual([{ message: texto, duration: 3000 }]);
+      esperaFalhaOuRecusa(lista.pessoas, ui.toasts, reply, texto);
     },
   );
 

@@ -47,7 +47,10 @@ const CartaoAviso = observer(function CartaoAviso({ aviso, model }: { aviso: Avi
  */
 export const QuadroAvisos = observer(function QuadroAvisos({ model }: { model: MuralAvisos }) {
   const { pagina } = model;
-  if (pagina.falhou) return <FalhaCarga texto={TEXTO_AVISOS_FALHOU} tentar={() => void model.irPara(1)} />;
+  if (pagina.falhou)
+    return (
+      <FalhaCarga recusa={pagina.recusa} texto={TEXTO_AVISOS_FALHOU} tentar={() => void model.irPara(1)} />
+    );
   if (pagina.carregando || pagina.valor === undefined) return <Aguardando />;
   if (model.vazio) {
     return (

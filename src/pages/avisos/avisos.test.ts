@@ -6,6 +6,7 @@ import type { Reply } from '../../test/fake-fetch';
 import { flush } from '../../test/fake-ui';
 import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
 import { Avisos, cabecalhoAviso, TEXTO_LINK_FALHOU } from './avisos';
+import { esperaFalhaOuRecusa } from '../../test/falha-ou-recusa';
 
 function aviso(n: number, over: Partial<Aviso> = {}): Aviso {
   return {
@@ -133,7 +134,7 @@ describe('Avisos', () => {
   ])('a failed first load (%s) is a failure, not an empty board, and says so', async (_c, reply, texto) => {
     const { model, ui } = await setup(reply);
     expect([model.pagina.falhou, model.vazio]).toEqual([true, false]);
-    expect(ui.toasts).toEqual([{ message: texto, duration: 3000 }]);
+    esperaFalhaOuRecusa(model.pagina, ui.toasts, reply, texto);
   });
 
   it('a failed page load keeps the page on show and closes the indicator', async () => {

@@ -59,7 +59,11 @@ export const BalanceteView = observer(function BalanceteView({ model }: { model:
       <IonContent className="contas-page">
         <FormPeriodo escolha={model.escolha} processar={() => void model.processar()} />
         {r.falhou ? (
-          <FalhaCarga texto={TEXTO_BALANCETE_FALHOU} tentar={() => void model.processar()} />
+          <FalhaCarga
+            recusa={r.recusa}
+            texto={TEXTO_BALANCETE_FALHOU}
+            tentar={() => void model.processar()}
+          />
         ) : r.carregando ? (
           <Aguardando />
         ) : model.balancete === undefined ? null : model.balancete.length === 0 ? (

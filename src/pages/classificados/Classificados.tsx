@@ -50,7 +50,11 @@ export const ClassificadosView = observer(function ClassificadosView({ model }: 
       <PageHeader title="Classificados" />
       <IonContent className="cla-page" scrollY={cartoes.length === 0}>
         {model.classificados.falhou ? (
-          <FalhaCarga texto={TEXTO_CLASSIFICADOS_FALHOU} tentar={() => void model.refresh()} />
+          <FalhaCarga
+            recusa={model.classificados.recusa}
+            texto={TEXTO_CLASSIFICADOS_FALHOU}
+            tentar={() => void model.refresh()}
+          />
         ) : model.classificados.carregando ? (
           <Aguardando />
         ) : model.vazia ? (
@@ -68,15 +72,18 @@ export const ClassificadosView = observer(function ClassificadosView({ model }: 
             )}
           </VList>
         )}
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton
-            color="danger"
-            aria-label="Novo classificado"
-            onClick={() => void model.addClassificado()}
-          >
-            <Icon icon={add} />
-          </IonFabButton>
-        </IonFab>
+        {/* A refused list has nothing to add to: the form would be refused too. */}
+        {model.classificados.recusado ? null : (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton
+              color="danger"
+              aria-label="Novo classificado"
+              onClick={() => void model.addClassificado()}
+            >
+              <Icon icon={add} />
+            </IonFabButton>
+          </IonFab>
+        )}
       </IonContent>
     </>
   );

@@ -7,6 +7,7 @@ import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
 import { Classificados } from './classificados';
 import { ClassificadosDetalhe } from './classificados-detalhe';
 import { classificado } from './test-kit';
+import { esperaFalhaOuRecusa } from '../../test/falha-ou-recusa';
 
 describe('Classificados (list)', () => {
   async function setup(primeira: Reply) {
@@ -72,7 +73,7 @@ describe('Classificados (list)', () => {
   ])('a failed load (%s) is a failure with a message, never the empty text', async (_c, reply, texto) => {
     const { model, ui } = await setup(reply);
     expect([model.classificados.falhou, model.vazia]).toEqual([true, false]);
-    expect(ui.toasts).toEqual([{ message: texto, duration: 3000 }]);
+    esperaFalhaOuRecusa(model.classificados, ui.toasts, reply, texto);
   });
 
   it('loads once per opening: coming back from an ad does not ask again', async () => {

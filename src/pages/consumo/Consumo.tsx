@@ -63,7 +63,11 @@ export const ConsumoView = observer(function ConsumoView({ model }: { model: Con
       <PageHeader title="Consumo" />
       <IonContent className="contas-page">
         {model.carga.falhou ? (
-          <FalhaCarga texto={TEXTO_CONSUMO_FALHOU} tentar={() => void model.refresh()} />
+          <FalhaCarga
+            recusa={model.carga.recusa}
+            texto={TEXTO_CONSUMO_FALHOU}
+            tentar={() => void model.refresh()}
+          />
         ) : model.carga.carregando ? (
           <Aguardando />
         ) : model.tipos ? (

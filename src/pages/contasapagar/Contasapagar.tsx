@@ -93,7 +93,11 @@ const Lista = observer(function Lista({ model }: { model: Contasapagar }) {
   return (
     <>
       {model.carga.falhou ? (
-        <FalhaCarga texto={TEXTO_CONTAS_FALHOU} tentar={() => void model.refresh()} />
+        <FalhaCarga
+          recusa={model.carga.recusa}
+          texto={TEXTO_CONTAS_FALHOU}
+          tentar={() => void model.refresh()}
+        />
       ) : model.linhas.length ? (
         <VList
           key={model.lote}

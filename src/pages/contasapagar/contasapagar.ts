@@ -159,7 +159,7 @@ export class Contasapagar implements ScreenModel {
         this.deps.log.warn('contas a pagar', e);
         // The list was emptied for the query; what the last answer showed comes back with its total.
         this.preenche(this.contas);
-        breve(this.deps.ui, textoDaFalha(e));
+        if (!this.carga.recusado) breve(this.deps.ui, textoDaFalha(e));
       },
     });
     preparaFormatos();

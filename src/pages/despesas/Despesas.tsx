@@ -65,7 +65,7 @@ export const DespesasView = observer(function DespesasView({ model }: { model: D
       <IonContent className="contas-page">
         <FormPeriodo escolha={model.escolha} processar={() => void model.processar()} />
         {r.falhou ? (
-          <FalhaCarga texto={TEXTO_DESPESAS_FALHOU} tentar={() => void model.processar()} />
+          <FalhaCarga recusa={r.recusa} texto={TEXTO_DESPESAS_FALHOU} tentar={() => void model.processar()} />
         ) : r.carregando ? (
           <Aguardando />
         ) : model.despesas === undefined ? null : model.despesas.length === 0 ? (

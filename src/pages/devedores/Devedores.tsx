@@ -105,7 +105,13 @@ const Corpo = observer(function Corpo({ model }: { model: Devedores }) {
       new ChavesRecicladas(() => document.activeElement?.closest<HTMLElement>('[data-chave]')?.dataset.chave),
   );
   if (model.carga.falhou)
-    return <FalhaCarga texto={TEXTO_DEVEDORES_FALHOU} tentar={() => void model.refresh()} />;
+    return (
+      <FalhaCarga
+        recusa={model.carga.recusa}
+        texto={TEXTO_DEVEDORES_FALHOU}
+        tentar={() => void model.refresh()}
+      />
+    );
   if (model.vazia) return <p className="contas-aviso">{TEXTO_SEM_DEVEDORES}</p>;
   // The list is there, empty, while the answer is awaited: it is set up and has measured the screen
   // by then, so the answer only fills it in. (virtua's ssrCount would draw rows before that, but it

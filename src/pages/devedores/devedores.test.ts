@@ -4,6 +4,7 @@ import type { Reply } from '../../test/fake-fetch';
 import { flush } from '../../test/fake-ui';
 import { abre, pendente } from '../receitas/test-kit';
 import { cabecalhoDevedor, Devedores, textosBoleto, totalTexto, type LinhaDevedor } from './devedores';
+import { esperaFalhaOuRecusa } from '../../test/falha-ou-recusa';
 
 function boleto(recibo: string, verbas = [{ historico: 'Taxa condominial', valor: 517.5 }]): BoletoDevedor {
   return { recibo, vencto: '2026-10-10', valor: 517.5, verbas };
@@ -133,7 +134,7 @@ describe('Devedores', () => {
     async (_, reply, texto) => {
       const { model, ui } = await devedores(reply);
       expect(ui.waits).toEqual([{ text: 'Aguarde', dismissed: 1 }]);
-      expect(ui.toasts).toEqual([{ message: texto, duration: 3000 }]);
+      esperaFalhaOuRecusa(model.carga, ui.toasts, reply, texto);
       expect([model.carga.falhou, model.vazia]).toEqual([true, false]);
     },
   );

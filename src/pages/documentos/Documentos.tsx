@@ -14,7 +14,11 @@ export const DocumentosView = observer(function DocumentosView({ model }: { mode
       <PageHeader title="Pastas" />
       <IonContent className="doc-page">
         {model.carga.falhou ? (
-          <FalhaCarga texto={TEXTO_PASTAS_FALHOU} tentar={() => void model.refresh()} />
+          <FalhaCarga
+            recusa={model.carga.recusa}
+            texto={TEXTO_PASTAS_FALHOU}
+            tentar={() => void model.refresh()}
+          />
         ) : model.carga.carregando ? (
           <Aguardando />
         ) : model.pastas.length > 0 ? (

@@ -19,7 +19,11 @@ export const DocumentosListaView = observer(function DocumentosListaView({
       <IonContent className="doc-page">
         <h1 className="doc-pasta">{model.pasta.descricao}</h1>
         {model.carga.falhou ? (
-          <FalhaCarga texto={TEXTO_DOCUMENTOS_FALHOU} tentar={() => void model.refresh()} />
+          <FalhaCarga
+            recusa={model.carga.recusa}
+            texto={TEXTO_DOCUMENTOS_FALHOU}
+            tentar={() => void model.refresh()}
+          />
         ) : model.documentos.length > 0 ? (
           // Loading runs under the waiting indicator; an empty folder shows an empty list, no text.
           <div className="doc-card">

@@ -7,6 +7,7 @@ import { testApp } from '../../test/test-app';
 import { Documentos } from './documentos';
 import { DocumentosDetalhes } from './documentos-detalhes';
 import { DocumentosLista } from './documentos-lista';
+import { esperaFalhaOuRecusa } from '../../test/falha-ou-recusa';
 
 const ATAS: Pasta = { id: '12', descricao: 'Atas' };
 
@@ -66,7 +67,7 @@ describe('Documentos (folders)', () => {
     async (_c, reply, texto) => {
       const { model, server, ui } = await pastas(reply);
       expect(model.carga.falhou).toBe(true);
-      expect(ui.toasts).toEqual([{ message: texto, duration: 3000 }]);
+      esperaFalhaOuRecusa(model.carga, ui.toasts, reply, texto);
       server.on('GET /api/documentos', { json: [ATAS] });
       await model.refresh();
       expect(model.pastas).toEqual([ATAS]);

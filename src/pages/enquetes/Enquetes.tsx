@@ -77,7 +77,11 @@ export const EnquetesView = observer(function EnquetesView({ model }: { model: E
       <PageHeader title="Enquetes" />
       <IonContent className="enq-page">
         {model.lista.falhou ? (
-          <FalhaCarga texto={TEXTO_ENQUETES_FALHOU} tentar={() => void model.refresh()} />
+          <FalhaCarga
+            recusa={model.lista.recusa}
+            texto={TEXTO_ENQUETES_FALHOU}
+            tentar={() => void model.refresh()}
+          />
         ) : (
           <div className="enq-lista">
             {model.enquetes.map((e) => (

@@ -11,7 +11,8 @@ import '../cadastro/formulario.css';
 const Departamentos = observer(function Departamentos({ model }: { model: Falecom }) {
   const c = model.contatos;
   if (c.carregando) return <Aguardando texto="Carregando departamentos" />;
-  if (c.falhou) return <FalhaCarga texto={TEXTO_DEPTOS_FALHOU} tentar={() => void model.carregar()} />;
+  if (c.falhou)
+    return <FalhaCarga recusa={c.recusa} texto={TEXTO_DEPTOS_FALHOU} tentar={() => void model.carregar()} />;
   if (model.vazia) return <p className="cf-nota">{TEXTO_SEM_DEPTOS}</p>;
   return (
     <IonSelect

@@ -4,6 +4,7 @@ import { SESSION_HEADERS } from '../../test/builders';
 import { flush } from '../../test/fake-ui';
 import { testApp } from '../../test/test-app';
 import { Falecom, TEXTO_DEPTOS_FALHOU, TEXTO_ENVIO_FALHOU } from './falecom';
+import { esperaFalhaOuRecusa } from '../../test/falha-ou-recusa';
 
 const DEPTOS = [
   { id: 1, depto: 'Atendimento' },
@@ -61,7 +62,7 @@ describe('Falecom', () => {
       const { m, server, ui } = await abre(reply);
       expect([m.contatos.falhou, m.vazia]).toEqual([true, false]);
       expect(ui.waits).toEqual([{ text: 'Aguarde', dismissed: 1 }]);
-      expect(ui.toasts).toEqual([{ message: texto, duration: 3000 }]);
+      esperaFalhaOuRecusa(m.contatos, ui.toasts, reply, texto);
       m.setMensagem('Texto digitado antes');
       server.on('GET /api/contato', { json: DEPTOS });
       await m.carregar();

@@ -39,7 +39,9 @@ export class Falecom implements ScreenModel {
       aplica: (lista) => {
         this.contato.depto = lista[0];
       },
-      falha: (e) => breve(this.deps.ui, textoDaFalha(e, TEXTO_DEPTOS_FALHOU)),
+      falha: (e) => {
+        if (!this.contatos.recusado) breve(this.deps.ui, textoDaFalha(e, TEXTO_DEPTOS_FALHOU));
+      },
     });
   }
 

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { barcodeOutline, receiptOutline } from 'ionicons/icons';
 import { IonContent, IonRippleEffect } from '../../ionic';
@@ -27,18 +26,16 @@ function Cartao({ c, abrir }: { c: CartaoBoleto; abrir: () => void }) {
 }
 
 export const FichaFinanView = observer(function FichaFinanView({ model }: { model: FichaFinan }) {
-  const conteudo = useRef<HTMLIonContentElement>(null);
-  const pagina = model.carga.valor;
-  // A new page is read from its top, wherever the paging row was tapped.
-  useEffect(() => {
-    void conteudo.current?.scrollToTop(0);
-  }, [pagina]);
   return (
     <>
       <PageHeader title="Ficha Financeira" />
-      <IonContent ref={conteudo} className="ff-page">
+      <IonContent className="ff-page">
         {model.carga.falhou ? (
-          <FalhaCarga texto={TEXTO_FICHA_FALHOU} tentar={() => void model.tentarDeNovo()} />
+          <FalhaCarga
+            recusa={model.carga.recusa}
+            texto={TEXTO_FICHA_FALHOU}
+            tentar={() => void model.tentarDeNovo()}
+          />
         ) : model.carga.carregando ? (
           <Aguardando />
         ) : model.vazia ? (

@@ -15,7 +15,11 @@ export const OcorrenciasView = observer(function OcorrenciasView({ model }: { mo
       <PageHeader title="Livro de ocorrências" />
       <IonContent className="oc-page">
         {livros.falhou ? (
-          <FalhaCarga texto={TEXTO_LIVROS_FALHOU} tentar={() => void model.refresh()} />
+          <FalhaCarga
+            recusa={livros.recusa}
+            texto={TEXTO_LIVROS_FALHOU}
+            tentar={() => void model.refresh()}
+          />
         ) : livros.carregando ? (
           <Aguardando />
         ) : (

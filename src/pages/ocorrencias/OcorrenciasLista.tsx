@@ -40,7 +40,11 @@ export const OcorrenciasListaView = observer(function OcorrenciasListaView({
       <PageHeader title={model.livro.descricao} />
       <IonContent className="oc-page">
         {carga.falhou ? (
-          <FalhaCarga texto={TEXTO_OCORRENCIAS_FALHOU} tentar={() => void model.refresh(1)} />
+          <FalhaCarga
+            recusa={carga.recusa}
+            texto={TEXTO_OCORRENCIAS_FALHOU}
+            tentar={() => void model.refresh(1)}
+          />
         ) : carga.carregando ? (
           <Aguardando />
         ) : (
@@ -58,15 +62,18 @@ export const OcorrenciasListaView = observer(function OcorrenciasListaView({
           </>
         )}
         <div className="oc-vaga-fab" />
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton
-            color="danger"
-            aria-label="Nova ocorrência"
-            onClick={() => void model.addOcorrencia()}
-          >
-            <Icon icon={add} className="oc-fab-icone" />
-          </IonFabButton>
-        </IonFab>
+        {/* A refused list has nothing to add to: the form would be refused too. */}
+        {carga.recusado ? null : (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton
+              color="danger"
+              aria-label="Nova ocorrência"
+              onClick={() => void model.addOcorrencia()}
+            >
+              <Icon icon={add} className="oc-fab-icone" />
+            </IonFabButton>
+          </IonFab>
+        )}
       </IonContent>
     </>
   );

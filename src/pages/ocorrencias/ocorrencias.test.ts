@@ -6,6 +6,7 @@ import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
 import { OcorrenciasLista } from './ocorrencias-lista';
 import { OcorrenciasNova } from './ocorrencias-nova';
 import { OcorrenciasDetalhes } from './ocorrencias-detalhes';
+import { esperaFalhaOuRecusa } from '../../test/falha-ou-recusa';
 import {
   comentario,
   livro,
@@ -56,7 +57,7 @@ describe('Ocorrencias (books)', () => {
       const t = await naTelaDeLivros(reply);
       expect(t.ui.waits).toEqual([{ text: 'Aguarde...', dismissed: 1 }]);
       expect(t.livros.livros.falhou).toBe(true);
-      expect(t.ui.toasts).toEqual([{ message: texto, duration: 3000 }]);
+      esperaFalhaOuRecusa(t.livros.livros, t.ui.toasts, reply, texto);
       t.server.on(ROTA_LIVROS, { json: [livro()] });
       await t.livros.refresh();
       expect(t.livros.livros.valor).toHaveLength(1);

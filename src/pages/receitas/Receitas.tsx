@@ -94,7 +94,7 @@ export const ReceitasView = observer(function ReceitasView({ model }: { model: R
       <IonContent className="contas-page">
         <FormPeriodo escolha={model.escolha} processar={() => void model.processar()} />
         {r.falhou ? (
-          <FalhaCarga texto={TEXTO_RECEITAS_FALHOU} tentar={() => void model.processar()} />
+          <FalhaCarga recusa={r.recusa} texto={TEXTO_RECEITAS_FALHOU} tentar={() => void model.processar()} />
         ) : r.carregando ? (
           <Aguardando />
         ) : model.receitas === undefined ? null : model.receitas.length === 0 ? (

@@ -105,7 +105,7 @@ export class Demonstrativo<T> {
       aplica: (valor) => this.aplica(valor),
       falha: (e) => {
         this.deps.log.warn(e instanceof ApiFalha ? (e.erro ?? e.message) : String(e));
-        breve(this.deps.ui, textoFalhaDemonstrativo(e));
+        if (!this.resultado.recusado) breve(this.deps.ui, textoFalhaDemonstrativo(e));
       },
     });
   }

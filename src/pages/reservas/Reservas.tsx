@@ -46,7 +46,11 @@ export const ReservasView = observer(function ReservasView({ model }: { model: R
       <PageHeader title="Minhas reservas" />
       <IonContent className="res-page" scrollY={model.cartoes.length === 0}>
         {model.reservas.falhou ? (
-          <FalhaCarga texto={TEXTO_RESERVAS_FALHOU} tentar={() => void model.refresh()} />
+          <FalhaCarga
+            recusa={model.reservas.recusa}
+            texto={TEXTO_RESERVAS_FALHOU}
+            tentar={() => void model.refresh()}
+          />
         ) : model.reservas.carregando ? (
           <Aguardando />
         ) : model.vazia ? (
@@ -67,11 +71,14 @@ export const ReservasView = observer(function ReservasView({ model }: { model: R
             )}
           </VList>
         )}
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton color="danger" aria-label="Nova reserva" onClick={() => void model.addReserva()}>
-            <IonIcon icon={add} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
+        {/* A refused list has nothing to add to: the form would be refused too. */}
+        {model.reservas.recusado ? null : (
+          <IonFab slot="fixed" vertical="bottom" horizontal="end">
+            <IonFabButton color="danger" aria-label="Nova reserva" onClick={() => void model.addReserva()}>
+              <IonIcon icon={add} aria-hidden="true" />
+            </IonFabButton>
+          </IonFab>
+        )}
       </IonContent>
     </>
   );

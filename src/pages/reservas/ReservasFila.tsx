@@ -23,7 +23,11 @@ export const ReservasFilaView = observer(function ReservasFilaView({ model }: { 
       />
       <IonContent className="res-page" scrollY={model.cartoes.length === 0}>
         {model.reservas.falhou ? (
-          <FalhaCarga texto={TEXTO_FILA_FALHOU} tentar={() => void model.refresh()} />
+          <FalhaCarga
+            recusa={model.reservas.recusa}
+            texto={TEXTO_FILA_FALHOU}
+            tentar={() => void model.refresh()}
+          />
         ) : model.reservas.valor === undefined ? null : model.vazia ? (
           <div className="res-vazio">
             <p>{TEXTO_FILA_VAZIA}</p>

@@ -17,7 +17,11 @@ export const ReservasSelecaoView = observer(function ReservasSelecaoView({
       <PageHeader title="Seleção de equipamento" />
       <IonContent className="res-page">
         {model.equipamentos.falhou ? (
-          <FalhaCarga texto={TEXTO_ESPACOS_FALHOU} tentar={() => void model.refresh()} />
+          <FalhaCarga
+            recusa={model.equipamentos.recusa}
+            texto={TEXTO_ESPACOS_FALHOU}
+            tentar={() => void model.refresh()}
+          />
         ) : model.equipamentos.valor?.length === 0 ? (
           <ListaVazia texto={TEXTO_SEM_ESPACOS} />
         ) : null}

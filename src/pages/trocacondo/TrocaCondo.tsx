@@ -13,7 +13,10 @@ function Espera({ ativa }: { ativa: boolean }) {
 const Condominios = observer(function Condominios({ model }: { model: TrocaCondo }) {
   const c = model.condos;
   if (c.carregando) return <Aguardando texto="Carregando condomínios" />;
-  if (c.falhou) return <FalhaCarga texto={TEXTO_CONDOS_FALHOU} tentar={() => void model.carregaCondos()} />;
+  if (c.falhou)
+    return (
+      <FalhaCarga recusa={c.recusa} texto={TEXTO_CONDOS_FALHOU} tentar={() => void model.carregaCondos()} />
+    );
   return (
     <IonList className="tc-lista" lines="full">
       <IonListHeader>

@@ -67,7 +67,10 @@ export class TrocaCondo implements ScreenModel {
     return this.condos.carregar({
       ui: this.deps.ui,
       chamada: () => this.deps.auth.condominios(),
-      falha: (e) => breve(this.deps.ui, textoDaFalha(e, TEXTO_CONDOS_FALHOU)),
+      // A refusal is told in place of the list; a brief message would say it twice.
+      falha: (e) => {
+        if (!this.condos.recusado) breve(this.deps.ui, textoDaFalha(e, TEXTO_CONDOS_FALHOU));
+      },
       log: this.deps.log,
     });
   }
