@@ -235,7 +235,15 @@ export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyIns
       cb(null, !o || /^(https?|capacitor|ionic):\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(o));
     },
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'vp_cliente', 'condominio', 'bloco', 'unidade', 'Content-Type'],
+    allowedHeaders: [
+      'Authorization',
+      'vp_cliente',
+      'condominio',
+      'bloco',
+      'unidade',
+      'Content-Type',
+      'X-Dev',
+    ],
     maxAge: 600,
   });
   await app.register(formbody);
@@ -245,6 +253,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyIns
     if (latencyMs > 0 && req.method !== 'OPTIONS' && dev.apiPath(req.url) !== undefined)
       await dev.sleep(latencyMs);
   });
+  app.addHook('onRequest', dev.guardaDev);
   app.addHook('onRequest', async (req, reply) => dev.applyFault(faults, req, reply));
   // An API answer is one user's data at one moment: no cache on the way may keep it.
   app.addHook('onSend', async (req, reply, payload) => {

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, BODY_LIMIT, publicOrigin, type AppOptions } from '../src/app.js';
 import { decodeBasic } from '../src/core.js';
-import { B, credentials, MARINA } from './kit.js';
+import { B, credentials, MARINA, DEV } from './kit.js';
 
 const CRED = credentials(MARINA);
 
@@ -120,7 +120,7 @@ describe('malformed input', () => {
     ['PUT', '/dev/faults', 'DELETE, GET, HEAD, POST'],
   ] as const)('%s on %s, a known address, is a 405 that lists its methods', async (method, url, allow) => {
     await start();
-    const res = await app!.inject({ method, url, headers: CRED });
+    const res = await app!.inject({ method, url, headers: { ...CRED, ...DEV } });
     expect(res.statusCode).toBe(405);
     expect(res.headers.allow).toBe(allow);
     expect(res.json()).toEqual({ erro: 'Método não permitido para este endereço.' });
@@ -272,7 +272,7 @@ describe('caching', () => {
   it("leaves the built app's files and the development routes to their own rules", async () => {
     await start({ distDir: dist() });
     for (const url of ['/', '/assets/app.js', '/dev/faults']) {
-      const res = await app!.inject({ method: 'GET', url });
+      const res = await app!.inject({ method: 'GET', url, headers: DEV });
       expect(res.statusCode, url).toBe(200);
       expect(res.headers['cache-control'], url).not.toBe('no-store');
     }
@@ -288,7 +288,7 @@ describe('latency', () => {
     );
     expect(Date.now() - t).toBeGreaterThanOrEqual(190);
     t = Date.now();
-    await app!.inject({ method: 'GET', url: '/dev/faults' });
+    await app!.inject({ method: 'GET', url: '/dev/faults', headers: DEV });
     expect(Date.now() - t).toBeLessThan(150);
   });
 });

@@ -142,8 +142,6 @@ describe('books and pages', () => {
     expect(lista.some((o) => o.comentarios.length === 1)).toBe(true);
     expect(lista.some((o) => o.comentarios.length > 1)).toBe(true);
     expect(lista.some((o) => o.fotos.length > 1)).toBe(true);
-    // The resident's own incident with the login in other letter case.
-    expect(lista.some((o) => o.usuario === 'MARINA.SOUZA')).toBe(true);
     const fotos = lista.flatMap((o) => o.fotos);
     for (const url of fotos) {
       expect(url.startsWith(PUBLIC_URL + '/files/ocorrencias/')).toBe(true);

@@ -23,15 +23,15 @@ function paraResposta(a: AvisoRec) {
   return { id: a.id, data: a.data, titulo: a.titulo, descricao: a.descricao };
 }
 
-/** Residents (by login) with a unit in the target, each with the first such unit; the author is left out. */
-function moradoresDoAlvo(db: Db, condominio: number, bloco: string | undefined, autor: string) {
-  const out: { login: string; bloco: string; unidade: string }[] = [];
+/** Residents with a unit in the target, each with the first such unit; the author is left out. */
+function moradoresDoAlvo(db: Db, condominio: number, bloco: string | undefined, autor: number) {
+  const out: { pessoa: number; bloco: string; unidade: string }[] = [];
   for (const u of db.users) {
-    if (u.login === autor) continue;
+    if (u.id === autor) continue;
     const unidade = u.unidades.find(
       (x) => x.condominio === condominio && (bloco === undefined || x.bloco === bloco),
     );
-    if (unidade) out.push({ login: u.login, bloco: unidade.bloco, unidade: unidade.unidade });
+    if (unidade) out.push({ pessoa: u.id, bloco: unidade.bloco, unidade: unidade.unidade });
   }
   return out;
 }
@@ -77,14 +77,14 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       data: dataHoraBrasilia(new Date()),
       titulo,
       descricao,
-      autor: user.login,
+      autor: user.id,
     };
     t.itens.push(rec);
 
     // A notice for one block names a unit of that block, so opening it shows that block's board.
-    for (const m of moradoresDoAlvo(ctx.db, unidade.condominio, alvo?.codigo, user.login)) {
+    for (const m of moradoresDoAlvo(ctx.db, unidade.condominio, alvo?.codigo, user.id)) {
       notifica(ctx, {
-        login: m.login,
+        pessoa: m.pessoa,
         titulo,
         mensagem: alvo
           ? `Novo aviso no mural do condomínio para o ${alvo.nome}.`

@@ -6,7 +6,16 @@
  */
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { authUnit, fail, formField, hasPermission, intParam, type Ctx, type UnitCtx } from '../core.js';
+import {
+  authUnit,
+  fail,
+  formField,
+  hasPermission,
+  intParam,
+  loginDe,
+  type Ctx,
+  type UnitCtx,
+} from '../core.js';
 import { dataHoraLocal, tabelasOcorrencias, type LivroRec, type OcorrenciaRec } from '../seed/ocorrencias.js';
 
 const PERMISSAO = '/api/ocorrencias';
@@ -26,12 +35,8 @@ function acesso(ctx: Ctx, req: FastifyRequest): UnitCtx {
   return u;
 }
 
-function mesmoLogin(a: string, b: string): boolean {
-  return a.trim().toLowerCase() === b.trim().toLowerCase();
-}
-
 function daAutoria(o: OcorrenciaRec, u: UnitCtx): boolean {
-  return mesmoLogin(o.usuario, u.user.login);
+  return o.autor === u.user.id;
 }
 
 function visivel(o: OcorrenciaRec, u: UnitCtx): boolean {
@@ -89,12 +94,17 @@ function ocorrenciaWire(ctx: Ctx, o: OcorrenciaRec) {
   return {
     id: o.id,
     data: o.data,
-    usuario: o.usuario,
+    usuario: loginDe(ctx.db, o.autor),
     unidade: o.unidade,
     descricao: o.descricao,
     privada: o.privada,
     status: o.status,
-    comentarios: o.comentarios.map((c) => ({ ...c })),
+    comentarios: o.comentarios.map((c) => ({
+      data: c.data,
+      usuario: loginDe(ctx.db, c.autor),
+      unidade: c.unidade,
+      descricao: c.descricao,
+    })),
     fotos: o.fotos.map((f) => fotoUrl(ctx, f)),
   };
 }
@@ -143,7 +153,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       id: t.proximoId++,
       livro: livro.id,
       data: dataHoraLocal(new Date()),
-      usuario: u.user.login,
+      autor: u.user.id,
       unidade: unidadeTexto(u),
       descricao,
       privada,
@@ -188,7 +198,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const concluida = flag(req.body, 'concluida');
     o.comentarios.push({
       data: dataHoraLocal(new Date()),
-      usuario: u.user.login,
+      autor: u.user.id,
       unidade: unidadeTexto(u),
       descricao,
     });

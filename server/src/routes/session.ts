@@ -7,8 +7,10 @@ import {
   authUnit,
   checkCliente,
   fail,
+  findPessoaByLogin,
   findUserByLogin,
   formField,
+  novaPessoa,
   type Ctx,
   type Db,
   type UserRec,
@@ -71,6 +73,9 @@ function guardaToken(db: Db, user: UserRec, token: string): void {
   for (const u of db.users) u.tokens = u.tokens.filter((t) => t !== token);
   user.tokens.push(token);
 }
+
+/** Basic credentials end the login at the first colon, so such a login could never log in. */
+const LOGIN_COM_DOIS_PONTOS = 'O login não pode conter o caractere ":".';
 
 const RELACOES = ['Morador', 'Proprietário', 'Síndico', 'Conselheiro'];
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -180,10 +185,9 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     }
     if (!EMAIL.test(v.email)) fail(400, 'E-mail inválido.');
     if (!RELACOES.includes(v.relacao)) fail(400, 'Relação com o condomínio inválida.');
-    const login = v.login.toLowerCase();
-    if (findUserByLogin(ctx.db, login) || ctx.db.cadastros.some((c) => c.login.toLowerCase() === login)) {
-      fail(409, 'Este login já está em uso. Escolha outro.');
-    }
+    if (v.login.includes(':')) fail(400, LOGIN_COM_DOIS_PONTOS);
+    // A waiting request holds its login as a person does: nobody else may take it meanwhile.
+    if (findPessoaByLogin(ctx.db, v.login)) fail(409, 'Este login já está em uso. Escolha outro.');
     const cond = achaCondominio(ctx.db, v.condo);
     if (!cond) fail(404, 'Condomínio não encontrado.');
     const unit = ctx.db.unidades.find(
@@ -192,10 +196,11 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     );
     if (!unit) fail(404, 'Unidade não encontrada neste condomínio.');
     const id = ctx.db.cadastros.reduce((m, c) => Math.max(m, c.id), 0) + 1;
+    const pessoa = novaPessoa(ctx.db, v.login, v.nome);
     ctx.db.cadastros.push({
       id,
       data: new Date().toISOString(),
-      nome: v.nome,
+      pessoa: pessoa.id,
       fone: v.fone,
       email: v.email,
       condo: v.condo,
@@ -204,7 +209,6 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       proprietario: v.proprietario,
       cpf: v.cpf,
       relacao: v.relacao,
-      login: v.login,
       senha: v.senha,
       condominio: cond.codigo,
     });
@@ -238,8 +242,11 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       const max = limiteDoCadastro(doCadastro);
       if (valores[campo].length > max) fail(400, `Campo ${campo} excede ${max} caracteres.`);
     }
+    if (loginNovo.includes(':')) fail(400, LOGIN_COM_DOIS_PONTOS);
     if (loginNovo) {
-      const dono = findUserByLogin(ctx.db, loginNovo);
+      // Any person's login is taken, with or without an account: records name people by id, and a
+      // login shown on them must keep naming the same person.
+      const dono = findPessoaByLogin(ctx.db, loginNovo);
       if (dono && dono !== user) fail(409, 'Este login já está em uso por outro usuário.');
     }
     Object.assign(user, { nome, email, telefone, cpf, avisoPorEmail: aviso === 'true' });
