@@ -79,6 +79,14 @@ const FEATURE_SEEDS: SeedModule[] = [
 
 export const BODY_LIMIT = 1024 * 1024;
 
+/** On every answer; the built app's own Content-Security-Policy stays in its index.html. */
+export const SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'content-security-policy': "frame-ancestors 'none'",
+  'referrer-policy': 'no-referrer',
+} as const;
+
 export interface AppOptions {
   /**
    * The address clients reach this server at (scheme, host, port), for every absolute address in
@@ -199,6 +207,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyIns
       if (socket.writable) {
         socket.write(
           `HTTP/1.1 ${status} ${linha}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+            'X-Content-Type-Options: nosniff\r\n' +
             `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
         );
       }
@@ -228,6 +237,13 @@ export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyIns
     faults.clear();
     ctx.pushBus.clear();
   };
+
+  // The browser reads no answer as another type than it says, frames none of these pages into
+  // another site's page, and tells other sites nothing of the address it came from. Set on arrival,
+  // so refusals, preflights and the push stream carry them too.
+  app.addHook('onRequest', async (_req, reply) => {
+    reply.headers(SECURITY_HEADERS);
+  });
 
   await app.register(cors, {
     origin: (o, cb) => {

@@ -312,3 +312,28 @@ describe('the built app', () => {
     expect(res.statusCode).toBe(404);
   });
 });
+
+describe('security headers', () => {
+  it.each([
+    ['the page', 'GET', '/', {}],
+    ["a page address of the app's own", 'GET', '/ocorrencias', {}],
+    ['a script of the build', 'GET', '/assets/app.js', {}],
+    ['an API answer', 'GET', B + '/condominios', CRED],
+    ['an API refusal', 'GET', B + '/condominios', {}],
+    ['an unknown address', 'GET', B + '/nada', {}],
+    [
+      'a preflight',
+      'OPTIONS',
+      B + '/condominios',
+      { origin: 'http://localhost:8100', 'access-control-request-method': 'GET' },
+    ],
+    ['a development route', 'GET', '/dev/faults', DEV],
+  ] as const)('%s says nosniff, no framing and no referrer', async (_n, method, url, headers) => {
+    await start({ distDir: dist() });
+    const res = await app!.inject({ method, url, headers });
+    expect(res.headers['x-content-type-options'], url).toBe('nosniff');
+    expect(res.headers['x-frame-options'], url).toBe('DENY');
+    expect(res.headers['content-security-policy'], url).toBe("frame-ancestors 'none'");
+    expect(res.headers['referrer-policy'], url).toBe('no-referrer');
+  });
+});

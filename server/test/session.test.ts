@@ -168,6 +168,8 @@ describe('/auth/cadastro', () => {
     ['a password over 10 characters', { senha: '12345678901' }, 400],
     ['a relation not offered', { relacao: 'Inquilino' }, 400],
     ['a login in use', { login: 'Marina.Souza' }, 409],
+    // Basic credentials end the login at the first colon: such a login could never log in.
+    ['a login with a colon', { login: 'ana:ribeiro' }, 400],
     ['an unknown condominium', { condo: 'Condomínio Inexistente' }, 404],
     ['an unknown unit', { unidade: '999' }, 404],
     ['a wrong client code', { cliente: '134' }, 401],
@@ -226,6 +228,8 @@ describe('/api/meusdados', () => {
     ['a unit of someone else', dados(), { ...MARINA_101A, unidade: '000012' }, 403],
     ['an avisoporemail that is not a boolean', dados({ avisoporemail: 'sim' }), MARINA_101A, 400],
     ['a login taken by another user', dados({ loginnovo: 'carlos.lima' }), MARINA_101A, 409],
+    // She could never log in again with it: Basic credentials end the login at the first colon.
+    ['a login with a colon', dados({ loginnovo: 'marina:souza' }), MARINA_101A, 400],
   ])('refuses %s', async (_n, fields, headers, status) => {
     const res = await post('/api/meusdados', fields, headers);
     expect(res.statusCode).toBe(status);

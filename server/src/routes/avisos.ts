@@ -14,6 +14,12 @@ export { seed } from '../seed/avisos.js';
 export const PERMISSAO_AVISOS = '/api/avisos';
 const REGS_AVISO = 5;
 
+/**
+ * The longest title and body a notice takes: the title goes out as the title of every resident's
+ * notification, the body is shown whole on the board.
+ */
+export const LIMITES_AVISO = { titulo: 100, mensagem: 5000 } as const;
+
 /** The id of the unit's block among its condominium's blocks, if it has one. */
 function blocoDaUnidade(db: Db, u: UnitCtx['unidade']): number | undefined {
   return db.blocos.find((b) => b.condominio === u.condominio && b.codigo === u.bloco)?.id;
@@ -61,6 +67,10 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     // The form asks only for a text that is not empty, spaces included.
     if (titulo === '') fail(400, 'Informe o título do aviso.');
     if (descricao === '') fail(400, 'Informe a mensagem do aviso.');
+    if (titulo.length > LIMITES_AVISO.titulo)
+      fail(400, `O título do aviso deve ter no máximo ${LIMITES_AVISO.titulo} caracteres.`);
+    if (descricao.length > LIMITES_AVISO.mensagem)
+      fail(400, `A mensagem do aviso deve ter no máximo ${LIMITES_AVISO.mensagem} caracteres.`);
     if (!/^\d{1,9}$/.test(blocoTexto)) fail(400, 'Bloco inválido.');
     const bloco = Number(blocoTexto);
     const alvo =
