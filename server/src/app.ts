@@ -97,12 +97,19 @@ export interface AppOptions {
   latencyMs?: number;
   /** Folder of the built app, served at "/" when it holds an index.html. */
   distDir?: string;
+  /**
+   * Longest wait for a whole request (headers and body) to arrive; a client that stalls longer is
+   * answered 408 and cut off. 30 s by default.
+   */
+  requestTimeoutMs?: number;
   /** Extra seeding after the standard seed (and after every /dev/reset), for tests. */
   seed?: (db: Db, ctx: Ctx) => void;
   logger?: boolean;
 }
 
 export const DEFAULT_PUBLIC_URL = 'http://localhost:8100';
+
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** A public address as the origin it names; refuses anything with a path, a query or credentials. */
 export function publicOrigin(raw: string): string {
@@ -190,9 +197,18 @@ function textoDoErro(err: FastifyError): { status: number; erro: string } {
 export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyInstance; ctx: Ctx }> {
   const latencyMs = Math.max(0, opts.latencyMs ?? 0);
   const origin = publicOrigin(opts.publicUrl ?? DEFAULT_PUBLIC_URL);
+  const requestTimeout = Math.max(1, opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS);
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    // A stalled header or body holds a socket (and, for a body, a parser) until the time-out; Node
+    // checks its time-outs only every `connectionsCheckingInterval`, so that is kept short too.
+    requestTimeout,
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(requestTimeout / 4)),
+    },
     // A malformed address ("%zz") fails before routing; the app reads every refusal's `erro`.
     frameworkErrors: (err, _req, reply) => {
       const status = err.statusCode ?? 400;

@@ -337,3 +337,50 @@ describe('security headers', () => {
     expect(res.headers['referrer-policy'], url).toBe('no-referrer');
   });
 });
+
+describe('a request that stalls', () => {
+  /** Writes `partial` on a real socket and waits (bounded) until the server closes it. */
+  async function stall(partial: string, opts: AppOptions, limite = 5000) {
+    await start(opts);
+    const address = await app!.listen({ port: 0, host: '127.0.0.1' });
+    const t0 = Date.now();
+    const got = await new Promise<string>((resolve) => {
+      const socket = connect(Number(new URL(address).port), '127.0.0.1', () => socket.write(partial));
+      let text = '';
+      const giveUp = setTimeout(() => socket.destroy(), limite);
+      socket.setEncoding('utf8');
+      socket.on('data', (d) => (text += d));
+      socket.on('close', () => {
+        clearTimeout(giveUp);
+        resolve(text);
+      });
+      socket.on('error', () => {});
+    });
+    return { got, ms: Date.now() - t0 };
+  }
+
+  it.each([
+    [
+      'a body',
+      `POST ${B}/auth/check HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\ncliente=133`,
+    ],
+    ['a header', `GET ${B}/condominios HTTP/1.1\r\nHost: x\r\nAuthoriz`],
+  ])('is answered 408 and closed once the time-out passes: %s', async (_n, partial) => {
+    const { got, ms } = await stall(partial, { requestTimeoutMs: 600 });
+    expect(got).toMatch(/^HTTP\/1\.1 408 /);
+    expect(got).toContain('"erro"');
+    expect(ms).toBeGreaterThanOrEqual(550);
+    expect(ms).toBeLessThan(2500);
+  });
+
+  it('waits at most 30 s by default, checked often enough to hold to it', async () => {
+    await start();
+    const server = app!.server;
+    expect(server.requestTimeout).toBeGreaterThan(0);
+    expect(server.requestTimeout).toBeLessThanOrEqual(30_000);
+    expect(server.headersTimeout).toBeLessThanOrEqual(30_000);
+    expect(
+      (server as unknown as { connectionsCheckingInterval: number }).connectionsCheckingInterval,
+    ).toBeLessThanOrEqual(1000);
+  });
+});

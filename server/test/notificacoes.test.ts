@@ -201,16 +201,22 @@ describe('GET /dev/push', () => {
     const abort = new AbortController();
     const res = await fetch(`http://127.0.0.1:${port}/dev/push`, { ...init, signal: abort.signal });
     const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
+    let pendente: ReturnType<typeof reader.read> | undefined;
     const s = {
       text: '',
       async until(marker: string, ms = 2000) {
         const deadline = Date.now() + ms;
         while (!s.text.includes(marker) && Date.now() < deadline) {
+          // One read at a time: a read left waiting at the deadline is the next call's read.
+          pendente ??= reader.read();
           const next = await Promise.race([
-            reader.read(),
-            new Promise<undefined>((r) => setTimeout(r, deadline - Date.now())),
+            pendente,
+            new Promise<'tarde'>((r) => setTimeout(() => r('tarde'), deadline - Date.now())),
           ]);
-          s.text += next?.value ?? '';
+          if (next === 'tarde') break;
+          pendente = undefined;
+          if (next.done) break;
+          s.text += next.value;
         }
         return s.text.includes(marker);
       },

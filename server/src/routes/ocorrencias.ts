@@ -11,6 +11,7 @@ import {
   fail,
   formField,
   hasPermission,
+  HttpError,
   intParam,
   loginDe,
   type Ctx,
@@ -109,6 +110,28 @@ function ocorrenciaWire(ctx: Ctx, o: OcorrenciaRec) {
   };
 }
 
+const ERRO_FOTO_GRANDE = `A foto deve ter no máximo ${MAX_BYTES_FOTO / (1024 * 1024)} MB.`;
+
+/**
+ * The bytes of the one file part named "file". A file over the limit is refused whole (the parser
+ * stops at the limit and would otherwise hand over the first megabyte as if it were the photo);
+ * a body the parser cannot read (no boundary, garbage, a part cut short) is the client's fault.
+ */
+async function fotoDoCorpo(req: FastifyRequest): Promise<Buffer> {
+  try {
+    const parte = await req.file({ limits: { fileSize: MAX_BYTES_FOTO, files: 1 } });
+    if (!parte || parte.fieldname !== 'file') fail(400, 'Envie a foto no campo file.');
+    const dados = await parte.toBuffer();
+    if (parte.file.truncated || dados.length > MAX_BYTES_FOTO) fail(413, ERRO_FOTO_GRANDE);
+    return dados;
+  } catch (e) {
+    if (e instanceof HttpError) throw e;
+    const err = e as { code?: string; statusCode?: number };
+    if (err.code === 'FST_REQ_FILE_TOO_LARGE' || err.statusCode === 413) fail(413, ERRO_FOTO_GRANDE);
+    return fail(400, 'Corpo multipart malformado: envie a foto como multipart/form-data no campo file.');
+  }
+}
+
 /** JPEG files begin with the start-of-image marker and another marker. */
 export function ehJpeg(dados: Buffer): boolean {
   return dados.length > 3 && dados[0] === 0xff && dados[1] === 0xd8 && dados[2] === 0xff;
@@ -172,9 +195,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!daAutoria(o, u) && !u.user.admin) fail(403, 'Só o autor da ocorrência pode enviar fotos.');
     if (o.fotos.length >= MAX_FOTOS) fail(409, `Esta ocorrência já tem ${MAX_FOTOS} fotos.`);
     if (!req.isMultipart()) fail(400, 'Envie a foto como multipart/form-data no campo file.');
-    const parte = await req.file({ limits: { fileSize: MAX_BYTES_FOTO, files: 1 } });
-    if (!parte || parte.fieldname !== 'file') fail(400, 'Envie a foto no campo file.');
-    const dados = await parte.toBuffer();
+    const dados = await fotoDoCorpo(req);
     if (!ehJpeg(dados)) fail(400, 'A foto deve ser uma imagem JPEG.');
     const nome = `${randomUUID()}.jpg`;
     const t = tabelasOcorrencias(ctx.db);
