@@ -19,6 +19,7 @@ import {
   type SeedModule,
 } from './core.js';
 import { createPushBus } from './push-bus.js';
+import { registraTentativas } from './tentativas.js';
 import { seedBase } from './seed/base.js';
 import * as session from './routes/session.js';
 import * as condominios from './routes/condominios.js';
@@ -102,6 +103,8 @@ export interface AppOptions {
    * answered 408 and cut off. 30 s by default.
    */
   requestTimeoutMs?: number;
+  /** Window in which wrong passwords for one login are counted (5 minutes by default). */
+  loginFailureWindowMs?: number;
   /** Extra seeding after the standard seed (and after every /dev/reset), for tests. */
   seed?: (db: Db, ctx: Ctx) => void;
   logger?: boolean;
@@ -246,12 +249,14 @@ export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyIns
   ctx.db = freshDb();
 
   const faults = new dev.FaultStore();
+  const tentativas = await registraTentativas(app, dev.apiPath, opts.loginFailureWindowMs);
   const reset = () => {
     // Same object, fresh tables: modules that hold `ctx.db` keep working.
     const fresh = freshDb();
     Object.assign(ctx.db, fresh);
     faults.clear();
     ctx.pushBus.clear();
+    tentativas.reset();
   };
 
   // The browser reads no answer as another type than it says, frames none of these pages into

@@ -222,6 +222,19 @@ export function pessoaDaSemente(db: Db, nome: string, login?: string): number {
   return novaPessoa(db, login ?? gerado, nome).id;
 }
 
+/** Calls refused for a wrong password, with the login they tried (trimmed, lower case), to be counted. */
+export const senhasErradas = new WeakMap<FastifyRequest, string>();
+
+/** The person of a login, when the password is right; a wrong one is noted on the request. */
+export function confereSenha(db: Db, req: FastifyRequest, login: string, senha: string): UserRec {
+  const user = findUserByLogin(db, login);
+  if (!user || user.senha !== senha) {
+    senhasErradas.set(req, login.trim().toLowerCase());
+    fail(401, 'Usuário ou senha inválidos.');
+  }
+  return user;
+}
+
 /** Checks `vp_cliente` and Basic credentials. */
 export function authUser(ctx: Ctx, req: FastifyRequest): UserRec {
   checkCliente(header(req, 'vp_cliente'));
@@ -229,9 +242,7 @@ export function authUser(ctx: Ctx, req: FastifyRequest): UserRec {
   if (!raw) fail(401, 'Credenciais ausentes.');
   const cred = decodeBasic(raw);
   if (!cred) fail(401, 'Credenciais malformadas.');
-  const user = findUserByLogin(ctx.db, cred.login);
-  if (!user || user.senha !== cred.senha) fail(401, 'Usuário ou senha inválidos.');
-  return user;
+  return confereSenha(ctx.db, req, cred.login, cred.senha);
 }
 
 export interface UnitCtx {

@@ -2,10 +2,11 @@
  * Session calls: the /auth/ calls (form body, client code in the body, no credentials in headers)
  * and the two /api/ calls about the user's own account.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   authUnit,
   checkCliente,
+  confereSenha,
   fail,
   findPessoaByLogin,
   findUserByLogin,
@@ -52,12 +53,12 @@ export function loginAnswer(db: Db, user: UserRec) {
 }
 
 /** Client code, login and password of an /auth/ body; refuses unknown clients and wrong passwords. */
-function credenciaisDoCorpo(db: Db, body: unknown): { user: UserRec; token: string } {
+function credenciaisDoCorpo(db: Db, req: FastifyRequest): { user: UserRec; token: string } {
+  const body = req.body;
   checkCliente(formField(body, 'cliente'));
   const login = formField(body, 'login');
   const senha = formField(body, 'senha', false);
-  const user = findUserByLogin(db, login);
-  if (!user || user.senha !== senha) fail(401, 'Usuário ou senha inválidos.');
+  const user = confereSenha(db, req, login, senha);
   return { user, token: tokenValido(formField(body, 'token', false)) };
 }
 
@@ -142,20 +143,20 @@ function limiteDoCadastro(nome: string): number {
 
 export function register(app: FastifyInstance, ctx: Ctx): void {
   app.post('/auth/check', async (req) => {
-    const { user, token } = credenciaisDoCorpo(ctx.db, req.body);
+    const { user, token } = credenciaisDoCorpo(ctx.db, req);
     const answer = loginAnswer(ctx.db, user);
     guardaToken(ctx.db, user, token);
     return answer;
   });
 
   app.post('/auth/token', async (req) => {
-    const { user, token } = credenciaisDoCorpo(ctx.db, req.body);
+    const { user, token } = credenciaisDoCorpo(ctx.db, req);
     guardaToken(ctx.db, user, token);
     return {};
   });
 
   app.post('/auth/deltoken', async (req) => {
-    const { user, token } = credenciaisDoCorpo(ctx.db, req.body);
+    const { user, token } = credenciaisDoCorpo(ctx.db, req);
     if (token) user.tokens = user.tokens.filter((t) => t !== token);
     return {};
   });
