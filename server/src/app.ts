@@ -197,7 +197,9 @@ function textoDoErro(err: FastifyError): { status: number; erro: string } {
   return { status: 500, erro: 'Erro interno do servidor.' };
 }
 
-export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyInstance; ctx: Ctx }> {
+export async function buildApp(
+  opts: AppOptions = {},
+): Promise<{ app: FastifyInstance; ctx: Ctx; devRoutes: string[] }> {
   const latencyMs = Math.max(0, opts.latencyMs ?? 0);
   const origin = publicOrigin(opts.publicUrl ?? DEFAULT_PUBLIC_URL);
   const requestTimeout = Math.max(1, opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS);
@@ -235,6 +237,15 @@ export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyIns
   });
   const routeMethods = new RouteMethods();
   app.addHook('onRoute', (r) => routeMethods.add(r.url, r.method));
+  // The development routes, as "GET|POST /dev/..." in the order registered, for the start-up banner.
+  const devRoutes = new Map<string, Set<string>>();
+  app.addHook('onRoute', (r) => {
+    if (!r.url.startsWith('/dev/')) return;
+    const methods = devRoutes.get(r.url) ?? new Set<string>();
+    // HEAD comes along with every GET.
+    for (const m of [r.method].flat()) if (m !== 'HEAD') methods.add(m);
+    devRoutes.set(r.url, methods);
+  });
   const freshDb = (): Db => {
     const db = seedBase();
     for (const m of FEATURE_SEEDS) m.seed(db, ctx);
@@ -337,5 +348,9 @@ export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyIns
   for (const m of FEATURE_ROUTES) m.registerDev?.(app, ctx);
 
   await app.ready();
-  return { app, ctx };
+  return {
+    app,
+    ctx,
+    devRoutes: [...devRoutes].map(([url, methods]) => `${[...methods].join('|')} ${url}`),
+  };
 }
