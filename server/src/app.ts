@@ -291,6 +291,8 @@ export async function buildApp(
       'unidade',
       'Content-Type',
       'X-Dev',
+      // An event stream that reconnects names the token it had (the Vite dev server is another origin).
+      'Last-Event-ID',
     ],
     maxAge: 600,
   });

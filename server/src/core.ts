@@ -218,7 +218,10 @@ export function pessoaDaSemente(db: Db, nome: string, login?: string): number {
     .toLowerCase()
     .split(/\s+/)
     .filter(Boolean);
-  const gerado = derivado.length > 1 ? `${derivado[0]}.${derivado[derivado.length - 1]}` : derivado[0];
+  const base = derivado.length > 1 ? `${derivado[0]}.${derivado[derivado.length - 1]}` : derivado[0];
+  // A login names one person: a second "Ana Souza" becomes ana.souza2.
+  let gerado = base;
+  for (let n = 2; findPessoaByLogin(db, gerado); n++) gerado = `${base}${n}`;
   return novaPessoa(db, login ?? gerado, nome).id;
 }
 
