@@ -111,7 +111,7 @@ export const test = base.extend<
     const call = async (path: string, body?: unknown, method = 'POST') => {
       const res = await fetch(server.url + path, {
         method,
-        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        headers: body === undefined ? { 'X-Dev': '1' } : { 'Content-Type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${await res.text()}`);
@@ -171,8 +171,8 @@ export const test = base.extend<
   ],
   resetSeed: [
     async ({ server }, use) => {
-      await fetch(server.url + '/dev/reset', { method: 'POST' });
-      await fetch(server.url + '/dev/faults', { method: 'DELETE' });
+      await fetch(server.url + '/dev/reset', { method: 'POST', headers: { 'X-Dev': '1' } });
+      await fetch(server.url + '/dev/faults', { method: 'DELETE', headers: { 'X-Dev': '1' } });
       await use();
     },
     { auto: true },

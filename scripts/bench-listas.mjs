@@ -201,7 +201,7 @@ const RODADAS = 5;
 const resultados = [];
 const erros = [];
 try {
-  await fetch(origin + '/dev/reset', { method: 'POST' });
+  await fetch(origin + '/dev/reset', { method: 'POST', headers: { 'X-Dev': '1' } });
   const res = await fetch(origin + '/dev/contas/grande', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

@@ -126,7 +126,7 @@ export async function startServer({ port, dist, latency, host = '127.0.0.1', qui
   for (;;) {
     if (child.exitCode !== null) throw new Error('o servidor de demonstração terminou ao iniciar');
     try {
-      const res = await fetch(url + '/dev/faults');
+      const res = await fetch(url + '/dev/faults', { headers: { 'X-Dev': '1' } });
       if (res.ok) break;
     } catch {
       /* not up yet */

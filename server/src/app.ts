@@ -19,6 +19,7 @@ import {
   type SeedModule,
 } from './core.js';
 import { createPushBus } from './push-bus.js';
+import { registraTentativas } from './tentativas.js';
 import { seedBase } from './seed/base.js';
 import * as session from './routes/session.js';
 import * as condominios from './routes/condominios.js';
@@ -79,6 +80,14 @@ const FEATURE_SEEDS: SeedModule[] = [
 
 export const BODY_LIMIT = 1024 * 1024;
 
+/** On every answer; the built app's own Content-Security-Policy stays in its index.html. */
+export const SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'x-frame-options': 'DENY',
+  'content-security-policy': "frame-ancestors 'none'",
+  'referrer-policy': 'no-referrer',
+} as const;
+
 export interface AppOptions {
   /**
    * The address clients reach this server at (scheme, host, port), for every absolute address in
@@ -89,12 +98,21 @@ export interface AppOptions {
   latencyMs?: number;
   /** Folder of the built app, served at "/" when it holds an index.html. */
   distDir?: string;
+  /**
+   * Longest wait for a whole request (headers and body) to arrive; a client that stalls longer is
+   * answered 408 and cut off. 30 s by default.
+   */
+  requestTimeoutMs?: number;
+  /** Window in which wrong passwords for one login are counted (5 minutes by default). */
+  loginFailureWindowMs?: number;
   /** Extra seeding after the standard seed (and after every /dev/reset), for tests. */
   seed?: (db: Db, ctx: Ctx) => void;
   logger?: boolean;
 }
 
 export const DEFAULT_PUBLIC_URL = 'http://localhost:8100';
+
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** A public address as the origin it names; refuses anything with a path, a query or credentials. */
 export function publicOrigin(raw: string): string {
@@ -179,12 +197,23 @@ function textoDoErro(err: FastifyError): { status: number; erro: string } {
   return { status: 500, erro: 'Erro interno do servidor.' };
 }
 
-export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyInstance; ctx: Ctx }> {
+export async function buildApp(
+  opts: AppOptions = {},
+): Promise<{ app: FastifyInstance; ctx: Ctx; devRoutes: string[] }> {
   const latencyMs = Math.max(0, opts.latencyMs ?? 0);
   const origin = publicOrigin(opts.publicUrl ?? DEFAULT_PUBLIC_URL);
+  const requestTimeout = Math.max(1, opts.requestTimeoutMs ?? REQUEST_TIMEOUT_MS);
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    // A stalled header or body holds a socket (and, for a body, a parser) until the time-out; Node
+    // checks its time-outs only every `connectionsCheckingInterval`, so that is kept short too.
+    requestTimeout,
+    http: {
+      requestTimeout,
+      headersTimeout: requestTimeout,
+      connectionsCheckingInterval: Math.min(1000, Math.ceil(requestTimeout / 4)),
+    },
     // A malformed address ("%zz") fails before routing; the app reads every refusal's `erro`.
     frameworkErrors: (err, _req, reply) => {
       const status = err.statusCode ?? 400;
@@ -199,6 +228,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyIns
       if (socket.writable) {
         socket.write(
           `HTTP/1.1 ${status} ${linha}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+            'X-Content-Type-Options: nosniff\r\n' +
             `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
         );
       }
@@ -207,6 +237,15 @@ export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyIns
   });
   const routeMethods = new RouteMethods();
   app.addHook('onRoute', (r) => routeMethods.add(r.url, r.method));
+  // The development routes, as "GET|POST /dev/..." in the order registered, for the start-up banner.
+  const devRoutes = new Map<string, Set<string>>();
+  app.addHook('onRoute', (r) => {
+    if (!r.url.startsWith('/dev/')) return;
+    const methods = devRoutes.get(r.url) ?? new Set<string>();
+    // HEAD comes along with every GET.
+    for (const m of [r.method].flat()) if (m !== 'HEAD') methods.add(m);
+    devRoutes.set(r.url, methods);
+  });
   const freshDb = (): Db => {
     const db = seedBase();
     for (const m of FEATURE_SEEDS) m.seed(db, ctx);
@@ -221,13 +260,22 @@ export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyIns
   ctx.db = freshDb();
 
   const faults = new dev.FaultStore();
+  const tentativas = await registraTentativas(app, dev.apiPath, opts.loginFailureWindowMs);
   const reset = () => {
     // Same object, fresh tables: modules that hold `ctx.db` keep working.
     const fresh = freshDb();
     Object.assign(ctx.db, fresh);
     faults.clear();
     ctx.pushBus.clear();
+    tentativas.reset();
   };
+
+  // The browser reads no answer as another type than it says, frames none of these pages into
+  // another site's page, and tells other sites nothing of the address it came from. Set on arrival,
+  // so refusals, preflights and the push stream carry them too.
+  app.addHook('onRequest', async (_req, reply) => {
+    reply.headers(SECURITY_HEADERS);
+  });
 
   await app.register(cors, {
     origin: (o, cb) => {
@@ -235,7 +283,17 @@ export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyIns
       cb(null, !o || /^(https?|capacitor|ionic):\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/.test(o));
     },
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'vp_cliente', 'condominio', 'bloco', 'unidade', 'Content-Type'],
+    allowedHeaders: [
+      'Authorization',
+      'vp_cliente',
+      'condominio',
+      'bloco',
+      'unidade',
+      'Content-Type',
+      'X-Dev',
+      // An event stream that reconnects names the token it had (the Vite dev server is another origin).
+      'Last-Event-ID',
+    ],
     maxAge: 600,
   });
   await app.register(formbody);
@@ -245,6 +303,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyIns
     if (latencyMs > 0 && req.method !== 'OPTIONS' && dev.apiPath(req.url) !== undefined)
       await dev.sleep(latencyMs);
   });
+  app.addHook('onRequest', dev.guardaDev);
   app.addHook('onRequest', async (req, reply) => dev.applyFault(faults, req, reply));
   // An API answer is one user's data at one moment: no cache on the way may keep it.
   app.addHook('onSend', async (req, reply, payload) => {
@@ -291,5 +350,9 @@ export async function buildApp(opts: AppOptions = {}): Promise<{ app: FastifyIns
   for (const m of FEATURE_ROUTES) m.registerDev?.(app, ctx);
 
   await app.ready();
-  return { app, ctx };
+  return {
+    app,
+    ctx,
+    devRoutes: [...devRoutes].map(([url, methods]) => `${[...methods].join('|')} ${url}`),
+  };
 }

@@ -22,11 +22,20 @@ export interface UnidadeRec {
   condominio: number;
 }
 
-export interface UserRec {
+/**
+ * A person the server knows, with or without an account: residents who log in, and people who only
+ * appear in records (authors of incidents and ads, commenters, registrations waiting for review).
+ * Every other record points at `id`; `login` and `nome` may change and are read from here.
+ */
+export interface PessoaRec {
   id: number;
   login: string;
-  senha: string;
   nome: string;
+}
+
+/** A person with an account. */
+export interface UserRec extends PessoaRec {
+  senha: string;
   email: string;
   telefone: string;
   cpf: string;
@@ -49,6 +58,9 @@ export interface Db {
   /** `codigo` is the block as units carry it ("A"); `nome` is what block pickers show ("Bloco A"). */
   blocos: { condominio: number; id: number; codigo: string; nome: string }[];
   periodos: { condominio: number; descricao: string; inicio: string; fim: string }[];
+  /** Every person, those of `users` included (the same objects). */
+  pessoas: PessoaRec[];
+  /** The persons who may log in. */
   users: UserRec[];
   /** Self-registration requests waiting for the firm's review. */
   cadastros: CadastroRec[];
@@ -58,7 +70,8 @@ export interface Db {
 export interface CadastroRec {
   id: number;
   data: string;
-  nome: string;
+  /** The person the request created, holding the name and the login wished for. */
+  pessoa: number;
   fone: string;
   email: string;
   condo: string;
@@ -67,7 +80,6 @@ export interface CadastroRec {
   proprietario: string;
   cpf: string;
   relacao: string;
-  login: string;
   senha: string;
   /** The unit the typed condominium, block and unit were matched to. */
   condominio: number;
@@ -164,6 +176,68 @@ export function findUserByLogin(db: Db, login: string): UserRec | undefined {
   return db.users.find((u) => u.login.toLowerCase() === l);
 }
 
+/** Whoever holds a login now, with an account or not: a login names one person at a time. */
+export function findPessoaByLogin(db: Db, login: string): PessoaRec | undefined {
+  const l = login.trim().toLowerCase();
+  return db.pessoas.find((p) => p.login.toLowerCase() === l);
+}
+
+export function pessoaPorId(db: Db, id: number): PessoaRec | undefined {
+  return db.pessoas.find((p) => p.id === id);
+}
+
+/** The person's login as it is now ('' for an id nobody has). */
+export function loginDe(db: Db, id: number): string {
+  return pessoaPorId(db, id)?.login ?? '';
+}
+
+/** The person's name as it is now ('' for an id nobody has). */
+export function nomeDe(db: Db, id: number): string {
+  return pessoaPorId(db, id)?.nome ?? '';
+}
+
+/** A new person without an account. */
+export function novaPessoa(db: Db, login: string, nome: string): PessoaRec {
+  const p = { id: db.pessoas.reduce((m, x) => Math.max(m, x.id), 0) + 1, login, nome };
+  db.pessoas.push(p);
+  return p;
+}
+
+/**
+ * The seeded person of a name, made (with a login from the name) when there is none yet: seeds name
+ * people as the records showed them.
+ */
+export function pessoaDaSemente(db: Db, nome: string, login?: string): number {
+  const found = login
+    ? findPessoaByLogin(db, login)
+    : db.pessoas.find((p) => p.nome.toLowerCase() === nome.toLowerCase());
+  if (found) return found.id;
+  const derivado = nome
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .split(/\s+/)
+    .filter(Boolean);
+  const base = derivado.length > 1 ? `${derivado[0]}.${derivado[derivado.length - 1]}` : derivado[0];
+  // A login names one person: a second "Ana Souza" becomes ana.souza2.
+  let gerado = base;
+  for (let n = 2; findPessoaByLogin(db, gerado); n++) gerado = `${base}${n}`;
+  return novaPessoa(db, login ?? gerado, nome).id;
+}
+
+/** Calls refused for a wrong password, with the login they tried (trimmed, lower case), to be counted. */
+export const senhasErradas = new WeakMap<FastifyRequest, string>();
+
+/** The person of a login, when the password is right; a wrong one is noted on the request. */
+export function confereSenha(db: Db, req: FastifyRequest, login: string, senha: string): UserRec {
+  const user = findUserByLogin(db, login);
+  if (!user || user.senha !== senha) {
+    senhasErradas.set(req, login.trim().toLowerCase());
+    fail(401, 'Usuário ou senha inválidos.');
+  }
+  return user;
+}
+
 /** Checks `vp_cliente` and Basic credentials. */
 export function authUser(ctx: Ctx, req: FastifyRequest): UserRec {
   checkCliente(header(req, 'vp_cliente'));
@@ -171,9 +245,7 @@ export function authUser(ctx: Ctx, req: FastifyRequest): UserRec {
   if (!raw) fail(401, 'Credenciais ausentes.');
   const cred = decodeBasic(raw);
   if (!cred) fail(401, 'Credenciais malformadas.');
-  const user = findUserByLogin(ctx.db, cred.login);
-  if (!user || user.senha !== cred.senha) fail(401, 'Usuário ou senha inválidos.');
-  return user;
+  return confereSenha(ctx.db, req, cred.login, cred.senha);
 }
 
 export interface UnitCtx {

@@ -59,7 +59,7 @@ const serving = existsSync(resolve(distDir, 'index.html'));
 // The firm's server keeps Brazilian time; so does the demo, unless TZ says otherwise, so that its
 // "today" is the phone's today for booking limits and seeded dates.
 process.env.TZ ??= 'America/Sao_Paulo';
-const { app } = await buildApp({ publicUrl, latencyMs, distDir });
+const { app, devRoutes } = await buildApp({ publicUrl, latencyMs, distDir });
 try {
   await app.listen({ port, host });
 } catch (e) {
@@ -67,17 +67,18 @@ try {
   process.exit(1);
 }
 
+// What one looks for on starting comes last, where the terminal leaves it in view: the address and
+// the logins; the development routes before them.
 const url = publicUrl;
 const shownHost = host.includes(':') ? `[${host}]` : host;
+console.log('Rotas de desenvolvimento (corpo JSON ou cabeçalho X-Dev; o stream de push não exige):');
+for (const r of devRoutes) console.log(`  ${r}`);
+if (latencyMs) console.log(`Latência: ${latencyMs} ms em cada chamada da API`);
 console.log(`Servidor de demonstração em ${url} (escutando em ${shownHost}:${port})`);
 console.log(`  API: ${url}${BASE_PATH}`);
 console.log(serving ? `  App: ${url}/ (de ${distDir})` : `  App: não servido (${distDir} sem index.html)`);
-if (latencyMs) console.log(`  Latência: ${latencyMs} ms em cada chamada da API`);
 console.log('  Logins:');
 for (const l of SEED_LOGINS) console.log(`    ${l.login.padEnd(14)} ${l.senha.padEnd(12)} ${l.mostra}`);
-console.log(
-  '  Desenvolvimento: GET /dev/push, POST /dev/notify, GET|POST|DELETE /dev/faults, POST /dev/reset, POST /dev/reservas/:id/status',
-);
 
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {
   process.on(sig, () => {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.js';
-import { B, CARLOS, formHeaders, JOAO, MARINA, MARINA_202, MARINA_B, type Unit } from './kit.js';
+import { B, CARLOS, formHeaders, JOAO, MARINA, MARINA_202, MARINA_B, type Unit, DEV } from './kit.js';
 
 // MARINA_B is present in the ordinary assembly and barred for pending debts.
 
@@ -205,7 +205,7 @@ describe('attachments', () => {
 
 describe('closing an assembly (POST /dev/assembleias/:id/encerrar)', () => {
   it('takes it out of the list; reading or acting on it then says it was closed', async () => {
-    const res = await app.inject({ method: 'POST', url: `/dev/assembleias/${AGE}/encerrar` });
+    const res = await app.inject({ method: 'POST', url: `/dev/assembleias/${AGE}/encerrar`, headers: DEV });
     expect(res.json()).toEqual({ id: AGE, aberta: false });
     expect((await get(MARINA, '/api/av')).json<Assembleia[]>().map((a) => a.id)).toEqual([AGO]);
     expectRefused(await get(MARINA, `/api/av/${AGE}`), 404, 'Esta assembleia foi encerrada.');
@@ -218,7 +218,7 @@ describe('closing an assembly (POST /dev/assembleias/:id/encerrar)', () => {
     ['/dev/assembleias/99/encerrar', 404],
     ['/dev/assembleias/um/encerrar', 400],
   ])('refuses %s', async (url, status) => {
-    expectRefused(await app.inject({ method: 'POST', url }), status);
+    expectRefused(await app.inject({ method: 'POST', url, headers: DEV }), status);
   });
 });
 

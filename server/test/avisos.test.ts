@@ -133,12 +133,39 @@ describe('POST /api/aviso', () => {
     expect((await publica(CARLOS, { titulo: '   ', mensagem: 'x', bloco: '0' })).statusCode).toBe(201);
   });
 
+  it('takes a title of 100 characters and a message of 5000', async () => {
+    const res = await publica(CARLOS, { titulo: 't'.repeat(100), mensagem: 'm'.repeat(5000), bloco: '0' });
+    expect(res.statusCode).toBe(201);
+  });
+
   it.each<[string, Unit, Record<string, string>, number, RegExp]>([
     ['without the permission', MARINA, { titulo: 'T', mensagem: 'M', bloco: '0' }, 403, /permissão/],
     ['without any permission', JOAO, { titulo: 'T', mensagem: 'M', bloco: '0' }, 403, /permissão/],
     ['with an empty title', CARLOS, { titulo: '', mensagem: 'M', bloco: '0' }, 400, /título/],
     ['with an empty message', CARLOS, { titulo: 'T', mensagem: '', bloco: '0' }, 400, /mensagem/],
     ['without a block', CARLOS, { titulo: 'T', mensagem: 'M' }, 400, /bloco/],
+    // Every resident would get the title as a notification.
+    [
+      'with a title of 20000 characters',
+      CARLOS,
+      { titulo: 't'.repeat(20000), mensagem: 'M', bloco: '0' },
+      400,
+      /100/,
+    ],
+    [
+      'with a title of 101 characters',
+      CARLOS,
+      { titulo: 't'.repeat(101), mensagem: 'M', bloco: '0' },
+      400,
+      /título/,
+    ],
+    [
+      'with a message of 5001 characters',
+      CARLOS,
+      { titulo: 'T', mensagem: 'm'.repeat(5001), bloco: '0' },
+      400,
+      /5000/,
+    ],
     ['with a malformed block', CARLOS, { titulo: 'T', mensagem: 'M', bloco: '1a' }, 400, /Bloco inválido/],
     [
       "with another condominium's block",

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.js';
 import type { Ctx } from '../src/core.js';
 import { addDays, contasTables, isoDate } from '../src/seed/contas.js';
-import { B, CARLOS, headers, JOAO, MARINA, MARINA_202, type Unit } from './kit.js';
+import { B, CARLOS, headers, JOAO, MARINA, MARINA_202, type Unit, DEV } from './kit.js';
 
 let app: FastifyInstance;
 let ctx: Ctx;
@@ -12,7 +12,7 @@ beforeAll(async () => {
   ({ app, ctx } = await buildApp({ publicUrl: 'http://demo.test:8100' }));
 });
 afterAll(() => app.close());
-beforeEach(() => app.inject({ method: 'POST', url: '/dev/reset' }));
+beforeEach(() => app.inject({ method: 'POST', url: '/dev/reset', headers: DEV }));
 
 async function get(unit: Unit, url: string) {
   const res = await app.inject({ method: 'GET', url: B + url, headers: headers(unit) });
@@ -200,7 +200,7 @@ describe('accounts payable, debtors, consumption', () => {
     expect(await count()).toEqual([500, 10000]);
     const dev = (await get(CARLOS, '/api/devedores')).body as { boletos: unknown[] }[];
     expect([dev.length, dev.reduce((s, d) => s + d.boletos.length, 0)]).toEqual([500, 10000]);
-    await app.inject({ method: 'POST', url: '/dev/reset' });
+    await app.inject({ method: 'POST', url: '/dev/reset', headers: DEV });
     expect(contasTables(ctx.db).grande).toBe(false);
     expect((await count())[0]).toBeLessThan(10);
   });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.js';
 import type { Ctx } from '../src/core.js';
 import { tabelaContato } from '../src/seed/contato.js';
-import { B, basic, formHeaders, headers, JOAO, MARINA, MARINA_202 } from './kit.js';
+import { B, basic, formHeaders, headers, JOAO, MARINA, MARINA_202, DEV } from './kit.js';
 
 let app: FastifyInstance;
 let ctx: Ctx;
@@ -46,7 +46,7 @@ describe('/api/contato', () => {
     expect(res.statusCode).toBe(200);
     expect(tabelaContato(ctx.db).mensagens).toMatchObject([
       {
-        login: 'marina.souza',
+        pessoa: 1,
         condominio: 202,
         bloco: '1',
         unidade: '000052',
@@ -85,8 +85,8 @@ describe('/api/contato', () => {
 
   it('a reset forgets the messages', async () => {
     await enviar({ mensagem: 'Olá', iddepto: '1' });
-    await app.inject({ method: 'POST', url: '/dev/reset' });
-    const res = await app.inject({ method: 'GET', url: '/dev/contato' });
+    await app.inject({ method: 'POST', url: '/dev/reset', headers: DEV });
+    const res = await app.inject({ method: 'GET', url: '/dev/contato', headers: DEV });
     expect(res.json()).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, BODY_LIMIT, publicOrigin, type AppOptions } from '../src/app.js';
 import { decodeBasic } from '../src/core.js';
-import { B, credentials, MARINA } from './kit.js';
+import { B, credentials, MARINA, DEV } from './kit.js';
 
 const CRED = credentials(MARINA);
 
@@ -120,7 +120,7 @@ describe('malformed input', () => {
     ['PUT', '/dev/faults', 'DELETE, GET, HEAD, POST'],
   ] as const)('%s on %s, a known address, is a 405 that lists its methods', async (method, url, allow) => {
     await start();
-    const res = await app!.inject({ method, url, headers: CRED });
+    const res = await app!.inject({ method, url, headers: { ...CRED, ...DEV } });
     expect(res.statusCode).toBe(405);
     expect(res.headers.allow).toBe(allow);
     expect(res.json()).toEqual({ erro: 'Método não permitido para este endereço.' });
@@ -272,7 +272,7 @@ describe('caching', () => {
   it("leaves the built app's files and the development routes to their own rules", async () => {
     await start({ distDir: dist() });
     for (const url of ['/', '/assets/app.js', '/dev/faults']) {
-      const res = await app!.inject({ method: 'GET', url });
+      const res = await app!.inject({ method: 'GET', url, headers: DEV });
       expect(res.statusCode, url).toBe(200);
       expect(res.headers['cache-control'], url).not.toBe('no-store');
     }
@@ -288,7 +288,7 @@ describe('latency', () => {
     );
     expect(Date.now() - t).toBeGreaterThanOrEqual(190);
     t = Date.now();
-    await app!.inject({ method: 'GET', url: '/dev/faults' });
+    await app!.inject({ method: 'GET', url: '/dev/faults', headers: DEV });
     expect(Date.now() - t).toBeLessThan(150);
   });
 });
@@ -310,5 +310,77 @@ describe('the built app', () => {
     await start({ distDir: mkdtempSync(join(tmpdir(), 'vazio-')) });
     const res = await app!.inject({ method: 'GET', url: '/' });
     expect(res.statusCode).toBe(404);
+  });
+});
+
+describe('security headers', () => {
+  it.each([
+    ['the page', 'GET', '/', {}],
+    ["a page address of the app's own", 'GET', '/ocorrencias', {}],
+    ['a script of the build', 'GET', '/assets/app.js', {}],
+    ['an API answer', 'GET', B + '/condominios', CRED],
+    ['an API refusal', 'GET', B + '/condominios', {}],
+    ['an unknown address', 'GET', B + '/nada', {}],
+    [
+      'a preflight',
+      'OPTIONS',
+      B + '/condominios',
+      { origin: 'http://localhost:8100', 'access-control-request-method': 'GET' },
+    ],
+    ['a development route', 'GET', '/dev/faults', DEV],
+  ] as const)('%s says nosniff, no framing and no referrer', async (_n, method, url, headers) => {
+    await start({ distDir: dist() });
+    const res = await app!.inject({ method, url, headers });
+    expect(res.headers['x-content-type-options'], url).toBe('nosniff');
+    expect(res.headers['x-frame-options'], url).toBe('DENY');
+    expect(res.headers['content-security-policy'], url).toBe("frame-ancestors 'none'");
+    expect(res.headers['referrer-policy'], url).toBe('no-referrer');
+  });
+});
+
+describe('a request that stalls', () => {
+  /** Writes `partial` on a real socket and waits (bounded) until the server closes it. */
+  async function stall(partial: string, opts: AppOptions, limite = 5000) {
+    await start(opts);
+    const address = await app!.listen({ port: 0, host: '127.0.0.1' });
+    const t0 = Date.now();
+    const got = await new Promise<string>((resolve) => {
+      const socket = connect(Number(new URL(address).port), '127.0.0.1', () => socket.write(partial));
+      let text = '';
+      const giveUp = setTimeout(() => socket.destroy(), limite);
+      socket.setEncoding('utf8');
+      socket.on('data', (d) => (text += d));
+      socket.on('close', () => {
+        clearTimeout(giveUp);
+        resolve(text);
+      });
+      socket.on('error', () => {});
+    });
+    return { got, ms: Date.now() - t0 };
+  }
+
+  it.each([
+    [
+      'a body',
+      `POST ${B}/auth/check HTTP/1.1\r\nHost: x\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 100\r\n\r\ncliente=133`,
+    ],
+    ['a header', `GET ${B}/condominios HTTP/1.1\r\nHost: x\r\nAuthoriz`],
+  ])('is answered 408 and closed once the time-out passes: %s', async (_n, partial) => {
+    const { got, ms } = await stall(partial, { requestTimeoutMs: 600 });
+    expect(got).toMatch(/^HTTP\/1\.1 408 /);
+    expect(got).toContain('"erro"');
+    expect(ms).toBeGreaterThanOrEqual(550);
+    expect(ms).toBeLessThan(2500);
+  });
+
+  it('waits at most 30 s by default, checked often enough to hold to it', async () => {
+    await start();
+    const server = app!.server;
+    expect(server.requestTimeout).toBeGreaterThan(0);
+    expect(server.requestTimeout).toBeLessThanOrEqual(30_000);
+    expect(server.headersTimeout).toBeLessThanOrEqual(30_000);
+    expect(
+      (server as unknown as { connectionsCheckingInterval: number }).connectionsCheckingInterval,
+    ).toBeLessThanOrEqual(1000);
   });
 });

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../src/app.js';
 import * as dev from '../src/routes/dev.js';
 import type { Ctx } from '../src/core.js';
-import { B, credentials, MARINA } from './kit.js';
+import { B, credentials, MARINA, DEV } from './kit.js';
 
 const CRED = credentials(MARINA);
 
@@ -91,9 +91,9 @@ describe('/dev/faults', () => {
 
   it('lists the faults and DELETE clears them', async () => {
     await fault({ path: '/condominios', kind: 'status' });
-    expect((await app.inject({ method: 'GET', url: '/dev/faults' })).json()).toHaveLength(1);
-    expect((await app.inject({ method: 'DELETE', url: '/dev/faults' })).statusCode).toBe(200);
-    expect((await app.inject({ method: 'GET', url: '/dev/faults' })).json()).toEqual([]);
+    expect((await app.inject({ method: 'GET', url: '/dev/faults', headers: DEV })).json()).toHaveLength(1);
+    expect((await app.inject({ method: 'DELETE', url: '/dev/faults', headers: DEV })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: '/dev/faults', headers: DEV })).json()).toEqual([]);
     expect((await condominios()).statusCode).toBe(200);
   });
 
@@ -110,7 +110,7 @@ describe('/dev/faults', () => {
     const res = await app.inject({
       method: 'POST',
       url: '/dev/faults',
-      ...(body === undefined ? {} : { payload: body }),
+      ...(body === undefined ? { headers: DEV } : { payload: body }),
     });
     expect(res.statusCode).toBe(400);
     expect(res.json().erro).toBeTruthy();
@@ -193,9 +193,52 @@ describe('/dev/reset', () => {
     await fault({ path: '/auth/*', kind: 'status' });
     expect(ctx.db.users[0].nome).toBe('Outra');
 
-    const res = await app.inject({ method: 'POST', url: '/dev/reset' });
+    const res = await app.inject({ method: 'POST', url: '/dev/reset', headers: DEV });
     expect(res.statusCode).toBe(200);
     expect(JSON.stringify(ctx.db.users)).toBe(seeded);
-    expect((await app.inject({ method: 'GET', url: '/dev/faults' })).json()).toEqual([]);
+    expect((await app.inject({ method: 'GET', url: '/dev/faults', headers: DEV })).json()).toEqual([]);
+  });
+});
+
+describe('calls another web page could send without a preflight', () => {
+  it.each([
+    [
+      'a form body',
+      'POST',
+      '/dev/faults',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+      'path=/x&kind=status',
+      415,
+    ],
+    [
+      'a text body holding JSON',
+      'POST',
+      '/dev/faults',
+      { 'content-type': 'text/plain' },
+      '{"path":"/x","kind":"status"}',
+      415,
+    ],
+    [
+      'a multipart body',
+      'POST',
+      '/dev/reset',
+      { 'content-type': 'multipart/form-data; boundary=x' },
+      '--x--\r\n',
+      415,
+    ],
+    ['a bare POST', 'POST', '/dev/reset', {}, undefined, 403],
+    ['a bare DELETE', 'DELETE', '/dev/faults', {}, undefined, 403],
+    ['a bare GET of what the server received', 'GET', '/dev/contato', {}, undefined, 403],
+  ] as const)('refuses %s and changes nothing', async (_n, method, url, headers, payload, status) => {
+    await fault({ path: '/condominios', kind: 'status' });
+    const res = await app.inject({ method, url, headers, ...(payload === undefined ? {} : { payload }) });
+    expect(res.statusCode).toBe(status);
+    expect(res.json().erro).toBeTruthy();
+    expect((await app.inject({ method: 'GET', url: '/dev/faults', headers: DEV })).json()).toHaveLength(1);
+  });
+
+  it('takes a JSON body or the X-Dev header', async () => {
+    expect((await fault({ path: '/condominios', kind: 'status' })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'DELETE', url: '/dev/faults', headers: DEV })).statusCode).toBe(200);
   });
 });

@@ -29,3 +29,6 @@ export function headers(unit: Unit): Record<string, string> {
 export function formHeaders(unit: Unit): Record<string, string> {
   return { ...headers(unit), ...FORM };
 }
+
+/** What a development call without a JSON body carries. */
+export const DEV = { 'x-dev': '1' };

@@ -193,22 +193,105 @@ describe('POST /dev/notify', () => {
     expect(res.json().erro).toBeTruthy();
     expect(ctx.pushBus.sent).toEqual([]);
   });
+});
 
-  it('reaches an open GET /dev/push stream as a message event', async () => {
+describe('GET /dev/push', () => {
+  /** An open stream, read as text; `until` waits (bounded) for a marker. */
+  async function stream(port: number, init: RequestInit = {}) {
+    const abort = new AbortController();
+    const res = await fetch(`http://127.0.0.1:${port}/dev/push`, { ...init, signal: abort.signal });
+    const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
+    let pendente: ReturnType<typeof reader.read> | undefined;
+    const s = {
+      text: '',
+      async until(marker: string, ms = 2000) {
+        const deadline = Date.now() + ms;
+        while (!s.text.includes(marker) && Date.now() < deadline) {
+          // One read at a time: a read left waiting at the deadline is the next call's read.
+          pendente ??= reader.read();
+          const next = await Promise.race([
+            pendente,
+            new Promise<'tarde'>((r) => setTimeout(() => r('tarde'), deadline - Date.now())),
+          ]);
+          if (next === 'tarde') break;
+          pendente = undefined;
+          if (next.done) break;
+          s.text += next.value;
+        }
+        return s.text.includes(marker);
+      },
+      token: () => /"token":"([^"]+)"/.exec(s.text)?.[1] ?? '',
+      messages: () =>
+        s.text
+          .split('event: message\ndata: ')
+          .slice(1)
+          .map((m) => JSON.parse(m.split('\n')[0]) as Record<string, string>),
+      close: () => abort.abort(),
+    };
+    return s;
+  }
+
+  const registra = (login: string, senha: string, token: string) =>
+    app.inject({
+      method: 'POST',
+      url: B + '/auth/token',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ cliente: '133', login, senha, token }).toString(),
+    });
+
+  it('gives a stream only the messages of the person its token was registered to, an unregistered one nothing', async () => {
     await app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = app.server.address() as AddressInfo;
-    const abort = new AbortController();
-    const res = await fetch(`http://127.0.0.1:${port}/dev/push`, { signal: abort.signal });
-    const reader = res.body!.pipeThrough(new TextDecoderStream()).getReader();
-    let text = '';
-    const until = async (marker: string) => {
-      while (!text.includes(marker)) text += (await reader.read()).value ?? '';
-    };
-    await until('event: token');
-    await notify({ login: 'joao.pereira', titulo: 'Água', mensagem: 'Sem água às 9h.' });
-    await until('event: message');
-    const data = text.split('event: message\ndata: ')[1].split('\n')[0];
-    expect(JSON.parse(data)).toMatchObject({ usuario: 'joao.pereira', titulo: 'Água' });
-    abort.abort();
+    const anonimo = await stream(port);
+    const doJoao = await stream(port);
+    try {
+      expect(await anonimo.until('event: token')).toBe(true);
+      expect(await doJoao.until('event: token')).toBe(true);
+      expect((await registra('joao.pereira', 'morador123', doJoao.token())).statusCode).toBe(200);
+
+      await notify({ login: 'carlos.lima', titulo: 'Portão', mensagem: 'Fechado às 14h.' });
+      await notify({ login: 'joao.pereira', titulo: 'Água', mensagem: 'Sem água às 9h.' });
+      expect(await doJoao.until('"Água"')).toBe(true);
+      expect(doJoao.messages()).toEqual([
+        expect.objectContaining({ usuario: 'joao.pereira', titulo: 'Água' }),
+      ]);
+      // Both messages went out before the resident's; an anonymous stream has had time for them.
+      expect(await anonimo.until('event: message', 300)).toBe(false);
+    } finally {
+      anonimo.close();
+      doJoao.close();
+    }
+  });
+
+  it('keeps its token when it reconnects with Last-Event-ID, and a login that moves the token moves the messages', async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const primeira = await stream(port);
+    await primeira.until('event: token');
+    const token = primeira.token();
+    expect(primeira.text).toContain(`id: ${token}\n`);
+    primeira.close();
+    await registra('joao.pereira', 'morador123', token);
+
+    const volta = await stream(port, { headers: { 'last-event-id': token } });
+    // A token the server never issued is not taken: nobody picks another device's address.
+    const inventado = await stream(port, { headers: { 'last-event-id': 'web-inventado' } });
+    try {
+      await volta.until('event: token');
+      await inventado.until('event: token');
+      expect(volta.token()).toBe(token);
+      expect(inventado.token()).not.toBe('web-inventado');
+      await notify({ login: 'joao.pereira', titulo: 'Um', mensagem: 'M' });
+      expect(await volta.until('"Um"')).toBe(true);
+      // The same device logged in by another person is that person's now.
+      await registra('carlos.lima', 'gestor2026', token);
+      await notify({ login: 'joao.pereira', titulo: 'Dois', mensagem: 'M' });
+      await notify({ login: 'carlos.lima', titulo: 'Três', mensagem: 'M' });
+      expect(await volta.until('"Três"')).toBe(true);
+      expect(volta.messages().map((m) => m.titulo)).toEqual(['Um', 'Três']);
+    } finally {
+      volta.close();
+      inventado.close();
+    }
   });
 });

@@ -5,6 +5,7 @@ import { buildApp } from '../src/app.js';
 import { B, CARLOS, formHeaders, headers, JOAO, MARINA, MARINA_202, MARINA_B, type Unit } from './kit.js';
 
 const PUBLIC_URL = 'http://demo.test:9000';
+const FOTO_GRANDE = 'A foto deve ter no máximo 1 MB.';
 const JPEG = readFileSync(new URL('../files/ocorrencias/vaga-visitante.jpg', import.meta.url));
 const PNG = readFileSync(new URL('../files/planta-garagem.png', import.meta.url));
 
@@ -142,8 +143,6 @@ describe('books and pages', () => {
     expect(lista.some((o) => o.comentarios.length === 1)).toBe(true);
     expect(lista.some((o) => o.comentarios.length > 1)).toBe(true);
     expect(lista.some((o) => o.fotos.length > 1)).toBe(true);
-    // The resident's own incident with the login in other letter case.
-    expect(lista.some((o) => o.usuario === 'MARINA.SOUZA')).toBe(true);
     const fotos = lista.flatMap((o) => o.fotos);
     for (const url of fotos) {
       expect(url.startsWith(PUBLIC_URL + '/files/ocorrencias/')).toBe(true);
@@ -241,18 +240,53 @@ describe('photo upload', () => {
     ['text', Buffer.from('não sou uma foto'), undefined, 400, 'A foto deve ser uma imagem JPEG.'],
     ['an empty file', Buffer.alloc(0), undefined, 400, 'A foto deve ser uma imagem JPEG.'],
     ['a JPEG under another field', JPEG, 'foto', 400, 'Envie a foto no campo file.'],
-    [
-      'a JPEG over 1 MB',
-      Buffer.concat([JPEG, Buffer.alloc(1024 * 1024)]),
-      undefined,
-      400,
-      'O conteúdo enviado excede o tamanho máximo permitido.',
-    ],
+    ['a JPEG over 1 MB', Buffer.concat([JPEG, Buffer.alloc(1024 * 1024)]), undefined, 413, FOTO_GRANDE],
   ])('refuses %s and stores nothing', async (_c, dados, campo, status, erro) => {
     const id = await novaDe(MARINA);
     const res = await enviaFoto(1, id, dados, MARINA, campo);
     expect(res.statusCode).toBe(status);
     expect(res.json()).toEqual({ erro });
+    expect((await achar(1, id))!.fotos).toEqual([]);
+  });
+
+  it.each([
+    ['no boundary', 'multipart/form-data', 'qualquer coisa'],
+    ['garbage', 'multipart/form-data; boundary=abc', 'lixo sem nenhuma parte'],
+    [
+      'a part cut short',
+      'multipart/form-data; boundary=abc',
+      '--abc\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\n\xff\xd8\xff\xe0abc',
+    ],
+  ])(
+    'answers a malformed multipart body (%s) with 400 and erro, storing nothing',
+    async (_n, type, payload) => {
+      const id = await novaDe(MARINA);
+      const res = await app.inject({
+        method: 'POST',
+        url: `${B}/api/livroocorrencia/1/ocorrencias/${id}/fotos`,
+        headers: { ...headers(MARINA), 'content-type': type },
+        payload,
+      });
+      expect(res.statusCode).toBe(400);
+      expect(res.json().erro).toMatch(/multipart/);
+      expect((await achar(1, id))!.fotos).toEqual([]);
+    },
+  );
+
+  it('refuses with 413 a photo of 2, 5 or 20 MiB sent over a real connection, storing nothing', async () => {
+    const id = await novaDe(MARINA);
+    const address = await app.listen({ port: 0, host: '127.0.0.1' });
+    for (const mib of [2, 5, 20]) {
+      const form = new FormData();
+      form.append('file', new Blob([JPEG, Buffer.alloc(mib * 1024 * 1024)], { type: 'image/jpeg' }), 'a.jpg');
+      const res = await fetch(`${address}${B}/api/livroocorrencia/1/ocorrencias/${id}/fotos`, {
+        method: 'POST',
+        headers: headers(MARINA),
+        body: form,
+      });
+      expect(res.status, `${mib} MiB`).toBe(413);
+      expect(await res.json()).toEqual({ erro: FOTO_GRANDE });
+    }
     expect((await achar(1, id))!.fotos).toEqual([]);
   });
 

@@ -125,14 +125,14 @@ describe('/auth/cadastro', () => {
     cliente: '133',
     nome: 'Ana Paula Ribeiro',
     fone: '1',
-    email: 'ana.ribeiro@exemplo.com.br',
+    email: 'anapaula@exemplo.com.br',
     condo: 'residencial parque das aguas',
     bloco: 'a',
     unidade: '12',
     proprietario: 'Ana Paula Ribeiro',
     cpf: '1',
     relacao: 'Morador',
-    login: 'ana.ribeiro',
+    login: 'anapaula.ribeiro',
     senha: 'segredo1',
     ...over,
   });
@@ -147,13 +147,16 @@ describe('/auth/cadastro', () => {
       unidade: '000012',
       cpf: '1',
       fone: '1',
-      login: 'ana.ribeiro',
     });
+    // The request is a person of its own, who holds the login wished for.
+    const pessoa = ctx.db.pessoas.find((p) => p.id === ctx.db.cadastros[0].pessoa);
+    expect(pessoa).toMatchObject({ login: 'anapaula.ribeiro', nome: 'Ana Paula Ribeiro' });
+    expect(ctx.db.users.some((u) => u.id === pessoa!.id)).toBe(false);
   });
 
   it('refuses a second request for a login already asked for, whatever its letter case', async () => {
     expect((await post('/auth/cadastro', pedido())).statusCode).toBe(200);
-    const res = await post('/auth/cadastro', pedido({ login: 'Ana.Ribeiro', nome: 'Outra Ana' }));
+    const res = await post('/auth/cadastro', pedido({ login: 'AnaPaula.Ribeiro', nome: 'Outra Ana' }));
     expect(res.statusCode).toBe(409);
     expect(res.json()).toEqual({ erro: 'Este login já está em uso. Escolha outro.' });
     expect(ctx.db.cadastros).toHaveLength(1);
@@ -165,6 +168,8 @@ describe('/auth/cadastro', () => {
     ['a password over 10 characters', { senha: '12345678901' }, 400],
     ['a relation not offered', { relacao: 'Inquilino' }, 400],
     ['a login in use', { login: 'Marina.Souza' }, 409],
+    // Basic credentials end the login at the first colon: such a login could never log in.
+    ['a login with a colon', { login: 'ana:ribeiro' }, 400],
     ['an unknown condominium', { condo: 'Condomínio Inexistente' }, 404],
     ['an unknown unit', { unidade: '999' }, 404],
     ['a wrong client code', { cliente: '134' }, 401],
@@ -223,6 +228,8 @@ describe('/api/meusdados', () => {
     ['a unit of someone else', dados(), { ...MARINA_101A, unidade: '000012' }, 403],
     ['an avisoporemail that is not a boolean', dados({ avisoporemail: 'sim' }), MARINA_101A, 400],
     ['a login taken by another user', dados({ loginnovo: 'carlos.lima' }), MARINA_101A, 409],
+    // She could never log in again with it: Basic credentials end the login at the first colon.
+    ['a login with a colon', dados({ loginnovo: 'marina:souza' }), MARINA_101A, 400],
   ])('refuses %s', async (_n, fields, headers, status) => {
     const res = await post('/api/meusdados', fields, headers);
     expect(res.statusCode).toBe(status);

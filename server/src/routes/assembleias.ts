@@ -12,8 +12,10 @@ import {
   formField,
   hasPermission,
   intParam,
+  nomeDe,
   unitKey,
   type Ctx,
+  type Db,
   type UnitCtx,
 } from '../core.js';
 import { dataHoraBrasilia } from '../seed/notificacoes.js';
@@ -84,19 +86,19 @@ function anexos(origem: string, nomes: string[]) {
   return nomes.map((nome) => ({ nome, path: `${origem}/files/${encodeURIComponent(nome)}` }));
 }
 
-function resposta(r: RespostaComentarioRec) {
-  return { dataHora: r.dataHora, unidade: r.unidade, usuario: r.usuario, comentario: r.comentario };
+function resposta(db: Db, r: RespostaComentarioRec) {
+  return { dataHora: r.dataHora, unidade: r.unidade, usuario: nomeDe(db, r.autor), comentario: r.comentario };
 }
 
-function comentario(c: ComentarioRec) {
-  return { id: c.id, ...resposta(c), respostas: c.respostas.map(resposta) };
+function comentario(db: Db, c: ComentarioRec) {
+  return { id: c.id, ...resposta(db, c), respostas: c.respostas.map((r) => resposta(db, r)) };
 }
 
 /**
  * The assembly as this unit sees it: its presence, its choices, and everyone's counts except on
  * secret items, whose counts stay on the server: an answer is readable by anyone holding it.
  */
-function wire(origem: string, a: AssembleiaRec, key: string) {
+function wire(db: Db, origem: string, a: AssembleiaRec, key: string) {
   return {
     id: a.id,
     tipo: a.tipo,
@@ -110,7 +112,7 @@ function wire(origem: string, a: AssembleiaRec, key: string) {
     impedido: a.impedidos.includes(key),
     candidatos: a.candidatos.map((c) => ({
       id: c.id,
-      nome: c.nome,
+      nome: nomeDe(db, c.pessoa),
       selected: a.votosPresidente[key] === c.id,
     })),
     pautas: a.pautas.map((p) => {
@@ -130,7 +132,7 @@ function wire(origem: string, a: AssembleiaRec, key: string) {
             ? opcao
             : { ...opcao, qtVotos: escolhas.filter((e) => e.includes(o.id)).length };
         }),
-        comentarios: p.comentarios.map(comentario),
+        comentarios: p.comentarios.map((c) => comentario(db, c)),
       };
     }),
     textoEncerramento: a.textoEncerramento,
@@ -168,7 +170,7 @@ function autor(u: Acesso): Omit<RespostaComentarioRec, 'comentario'> {
   return {
     dataHora: dataHoraBrasilia(new Date()),
     unidade: `${u.unidade.bloco}/${u.unidade.unidade}`,
-    usuario: u.user.nome,
+    autor: u.user.id,
   };
 }
 
@@ -178,13 +180,13 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const origem = ctx.publicUrl();
     return tabelaAssembleias(ctx.db)
       .itens.filter((a) => a.aberta && a.condominio === u.condominio.codigo)
-      .map((a) => wire(origem, a, u.key));
+      .map((a) => wire(ctx.db, origem, a, u.key));
   });
 
   app.get<{ Params: Params }>('/api/av/:id', async (req) => {
     const id = intParam(req.params.id, 'id');
     const u = acesso(ctx, req);
-    return wire(ctx.publicUrl(), assembleiaDe(ctx, u, id), u.key);
+    return wire(ctx.db, ctx.publicUrl(), assembleiaDe(ctx, u, id), u.key);
   });
 
   app.post<{ Params: Params }>('/api/av/:id/presenca', async (req, reply) => {
@@ -205,7 +207,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (a.presidente) fail(409, ERRO_PRESIDENTE_DEFINIDO);
     if (a.candidatos.some((c) => c.unidade === u.key))
       fail(409, 'Sua unidade já é candidata à presidência da assembleia.');
-    a.candidatos.push({ id: tabelaAssembleias(ctx.db).proximoId++, nome: u.user.nome, unidade: u.key });
+    a.candidatos.push({ id: tabelaAssembleias(ctx.db).proximoId++, pessoa: u.user.id, unidade: u.key });
     return reply.code(204).send();
   });
 

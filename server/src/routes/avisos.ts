@@ -14,6 +14,12 @@ export { seed } from '../seed/avisos.js';
 export const PERMISSAO_AVISOS = '/api/avisos';
 const REGS_AVISO = 5;
 
+/**
+ * The longest title and body a notice takes: the title goes out as the title of every resident's
+ * notification, the body is shown whole on the board.
+ */
+export const LIMITES_AVISO = { titulo: 100, mensagem: 5000 } as const;
+
 /** The id of the unit's block among its condominium's blocks, if it has one. */
 function blocoDaUnidade(db: Db, u: UnitCtx['unidade']): number | undefined {
   return db.blocos.find((b) => b.condominio === u.condominio && b.codigo === u.bloco)?.id;
@@ -23,15 +29,15 @@ function paraResposta(a: AvisoRec) {
   return { id: a.id, data: a.data, titulo: a.titulo, descricao: a.descricao };
 }
 
-/** Residents (by login) with a unit in the target, each with the first such unit; the author is left out. */
-function moradoresDoAlvo(db: Db, condominio: number, bloco: string | undefined, autor: string) {
-  const out: { login: string; bloco: string; unidade: string }[] = [];
+/** Residents with a unit in the target, each with the first such unit; the author is left out. */
+function moradoresDoAlvo(db: Db, condominio: number, bloco: string | undefined, autor: number) {
+  const out: { pessoa: number; bloco: string; unidade: string }[] = [];
   for (const u of db.users) {
-    if (u.login === autor) continue;
+    if (u.id === autor) continue;
     const unidade = u.unidades.find(
       (x) => x.condominio === condominio && (bloco === undefined || x.bloco === bloco),
     );
-    if (unidade) out.push({ login: u.login, bloco: unidade.bloco, unidade: unidade.unidade });
+    if (unidade) out.push({ pessoa: u.id, bloco: unidade.bloco, unidade: unidade.unidade });
   }
   return out;
 }
@@ -61,6 +67,10 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     // The form asks only for a text that is not empty, spaces included.
     if (titulo === '') fail(400, 'Informe o título do aviso.');
     if (descricao === '') fail(400, 'Informe a mensagem do aviso.');
+    if (titulo.length > LIMITES_AVISO.titulo)
+      fail(400, `O título do aviso deve ter no máximo ${LIMITES_AVISO.titulo} caracteres.`);
+    if (descricao.length > LIMITES_AVISO.mensagem)
+      fail(400, `A mensagem do aviso deve ter no máximo ${LIMITES_AVISO.mensagem} caracteres.`);
     if (!/^\d{1,9}$/.test(blocoTexto)) fail(400, 'Bloco inválido.');
     const bloco = Number(blocoTexto);
     const alvo =
@@ -77,14 +87,14 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       data: dataHoraBrasilia(new Date()),
       titulo,
       descricao,
-      autor: user.login,
+      autor: user.id,
     };
     t.itens.push(rec);
 
     // A notice for one block names a unit of that block, so opening it shows that block's board.
-    for (const m of moradoresDoAlvo(ctx.db, unidade.condominio, alvo?.codigo, user.login)) {
+    for (const m of moradoresDoAlvo(ctx.db, unidade.condominio, alvo?.codigo, user.id)) {
       notifica(ctx, {
-        login: m.login,
+        pessoa: m.pessoa,
         titulo,
         mensagem: alvo
           ? `Novo aviso no mural do condomínio para o ${alvo.nome}.`

@@ -9,8 +9,10 @@ import {
   formField,
   hasPermission,
   intParam,
+  nomeDe,
   unitKey,
   type Ctx,
+  type Db,
   type UnitCtx,
 } from '../core.js';
 import { classificadosTables, diaRelativo, type ClassificadoRec } from '../seed/classificados.js';
@@ -44,14 +46,14 @@ function doAutor(c: ClassificadoRec, u: UnitCtx): boolean {
   return unitKey(c) === unitKey(u.unidade);
 }
 
-function wire(c: ClassificadoRec, u: UnitCtx) {
+function wire(db: Db, c: ClassificadoRec, u: UnitCtx) {
   return {
     id: c.id,
     titulo: c.titulo,
     anuncio: c.anuncio,
     data: c.data,
     valor: c.centavos / 100,
-    usuario: c.usuario,
+    usuario: nomeDe(db, c.autor),
     telefone: c.telefone,
     email: c.email,
     editavel: doAutor(c, u),
@@ -91,7 +93,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     return classificadosTables(ctx.db)
       .itens.filter((c) => c.condominio === u.condominio.codigo)
       .sort((a, b) => b.data.localeCompare(a.data) || b.id - a.id)
-      .map((c) => wire(c, u));
+      .map((c) => wire(ctx.db, c, u));
   });
 
   app.post('/api/classificados', async (req, reply) => {
@@ -118,7 +120,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       unidade: u.unidade.unidade,
       data: diaRelativo(0),
       centavos,
-      usuario: u.user.nome,
+      autor: u.user.id,
       ...campos,
     };
     t.itens.push(c);

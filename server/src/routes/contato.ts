@@ -1,6 +1,6 @@
 /** The contact form: the firm's departments, and messages from a unit to one of them. */
 import type { FastifyInstance } from 'fastify';
-import { authUnit, fail, formField, type Ctx } from '../core.js';
+import { authUnit, fail, formField, loginDe, type Ctx } from '../core.js';
 import { tabelaContato } from '../seed/contato.js';
 
 /** Longest message the firm's inbox takes. */
@@ -25,7 +25,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     t.mensagens.push({
       id,
       data: new Date().toISOString(),
-      login: user.login,
+      pessoa: user.id,
       condominio: unidade.condominio,
       bloco: unidade.bloco,
       unidade: unidade.unidade,
@@ -38,5 +38,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
 
 export function registerDev(app: FastifyInstance, ctx: Ctx): void {
   /** What the firm received, for checking a sent message. */
-  app.get('/dev/contato', async () => tabelaContato(ctx.db).mensagens);
+  app.get('/dev/contato', async () =>
+    tabelaContato(ctx.db).mensagens.map(({ pessoa, ...m }) => ({ ...m, login: loginDe(ctx.db, pessoa) })),
+  );
 }

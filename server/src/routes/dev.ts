@@ -195,6 +195,26 @@ export async function applyFault(
   }
 }
 
+/** The header that a development call without a JSON body must carry. */
+export const DEV_HEADER = 'x-dev';
+
+/**
+ * Development routes change the server's state, so they take no call that another web page could
+ * send without a preflight (a form, a text body, a bare POST): a JSON body or the X-Dev header,
+ * both of which a browser sends cross-origin only after CORS has allowed it. The push stream is
+ * the exception: an EventSource sends no headers, and the stream gives only its own device's
+ * messages.
+ */
+export async function guardaDev(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> {
+  const path = req.url.split('?')[0];
+  if (!path.startsWith('/dev/') || req.method === 'OPTIONS') return;
+  if (path === '/dev/push' && (req.method === 'GET' || req.method === 'HEAD')) return;
+  const tipo = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (tipo === 'application/json' || req.headers[DEV_HEADER] !== undefined) return;
+  if (tipo) return sendErro(reply, 415, 'As rotas de desenvolvimento só aceitam corpo JSON.');
+  return sendErro(reply, 403, 'Rota de desenvolvimento: envie um corpo JSON ou o cabeçalho X-Dev.');
+}
+
 export interface DevOptions {
   faults: FaultStore;
   /** Fresh seed of every table, faults cleared. */
@@ -203,6 +223,10 @@ export interface DevOptions {
 
 export function register(app: FastifyInstance, ctx: Ctx, dev: DevOptions): void {
   const streams = new Set<() => void>();
+
+  // Tokens handed out to streams: a stream that reconnects names its own with Last-Event-ID and
+  // keeps it, so a device registered by a login goes on getting its messages.
+  const emitidos = new Set<string>();
 
   app.get('/dev/push', (req, reply) => {
     reply.hijack();
@@ -216,12 +240,21 @@ export function register(app: FastifyInstance, ctx: Ctx, dev: DevOptions): void 
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
     });
-    const send = (event: string, data: unknown) =>
-      res.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
+    const send = (event: string, data: unknown, id?: string) =>
+      res.write(`${id ? `id: ${id}\n` : ''}event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
+    const anterior = req.headers['last-event-id'];
+    const token =
+      typeof anterior === 'string' && emitidos.has(anterior)
+        ? anterior
+        : 'web-' + randomBytes(16).toString('hex');
+    emitidos.add(token);
     res.write('retry: 2000\n\n');
-    send('token', { token: 'web-' + randomBytes(12).toString('hex') });
-    const unsubscribe = ctx.pushBus.subscribe((data) => {
-      send('message', data);
+    send('token', { token }, token);
+    // The stream is the device of whoever registered its token with a login (which checks the
+    // password); a stream nobody registered is nobody's device and gets nothing.
+    const unsubscribe = ctx.pushBus.subscribe((pessoa, data) => {
+      const dono = ctx.db.users.find((u) => u.tokens.includes(token));
+      if (dono?.id === pessoa) send('message', data);
     });
     // Keeps proxies and idle timers from closing a quiet stream.
     const ping = setInterval(() => res.write(': ping\n\n'), 20_000);

@@ -92,6 +92,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       condominio: u.unidade.condominio,
       bloco: u.unidade.bloco,
       unidade: u.unidade.unidade,
+      autor: u.user.id,
       ...campos,
     };
     t.pessoas.push(p);

@@ -3,7 +3,7 @@
  * one's own entries, and the development route that adds one and pushes it.
  */
 import type { FastifyInstance } from 'fastify';
-import { authUnit, fail, findUserByLogin, intParam, type Ctx } from '../core.js';
+import { authUnit, fail, findUserByLogin, intParam, loginDe, type Ctx } from '../core.js';
 import { dataHoraBrasilia, tabelaNotificacoes, type NotificacaoRec } from '../seed/notificacoes.js';
 
 export { seed } from '../seed/notificacoes.js';
@@ -41,12 +41,8 @@ export function paginar<T>(itens: readonly T[], query: unknown, regsPadrao: numb
   return { paginaAtual, paginas, qtdeTotal: itens.length, qtdePag: data.length, data };
 }
 
-function daPessoa(n: NotificacaoRec, login: string): boolean {
-  return n.login.toLowerCase() === login.toLowerCase();
-}
-
-function semLogin(n: NotificacaoRec): Omit<NotificacaoRec, 'login'> {
-  const { login: _login, ...rest } = n;
+function paraResposta(n: NotificacaoRec): Omit<NotificacaoRec, 'pessoa'> {
+  const { pessoa: _pessoa, ...rest } = n;
   return rest;
 }
 
@@ -54,18 +50,18 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   app.get('/api/notificacao', async (req) => {
     const { user } = authUnit(ctx, req);
     const minhas = tabelaNotificacoes(ctx.db)
-      .itens.filter((n) => daPessoa(n, user.login))
+      .itens.filter((n) => n.pessoa === user.id)
       // Ids grow as notifications are added, so the highest id is the newest.
       .sort((a, b) => b.id - a.id);
     const p = paginar(minhas, req.query, 10);
-    return { ...p, data: p.data.map(semLogin) };
+    return { ...p, data: p.data.map(paraResposta) };
   });
 
   app.delete('/api/notificacao/:id', async (req, reply) => {
     const { user } = authUnit(ctx, req);
     const id = intParam((req.params as { id?: string }).id, 'id');
     const t = tabelaNotificacoes(ctx.db);
-    const i = t.itens.findIndex((n) => n.id === id && daPessoa(n, user.login));
+    const i = t.itens.findIndex((n) => n.id === id && n.pessoa === user.id);
     // Someone else's notification is answered like an unknown one, so ids of others are not revealed.
     if (i < 0) fail(404, 'Notificação não encontrada.');
     t.itens.splice(i, 1);
@@ -73,12 +69,18 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
-/** Adds the newest notification of a login's list, dated now, and pushes it to the login's devices. */
+/** Adds the newest notification of a person's list, dated now, and pushes it to that person's devices. */
 export function notifica(ctx: Ctx, n: Omit<NotificacaoRec, 'id' | 'data'>): NotificacaoRec {
   const t = tabelaNotificacoes(ctx.db);
   const rec: NotificacaoRec = { id: t.proximoId++, data: dataHoraBrasilia(new Date()), ...n };
   t.itens.push(rec);
-  ctx.pushBus.emit({ usuario: rec.login, titulo: rec.titulo, mensagem: rec.mensagem, tipo: rec.tipo });
+  // The message names its user by the login of the moment, as a push message does.
+  ctx.pushBus.emit(rec.pessoa, {
+    usuario: loginDe(ctx.db, rec.pessoa),
+    titulo: rec.titulo,
+    mensagem: rec.mensagem,
+    tipo: rec.tipo,
+  });
   return rec;
 }
 
@@ -116,7 +118,7 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
     if (!daUnidade) fail(400, 'O usuário não tem unidade nesse condomínio, bloco e unidade.');
 
     const rec = notifica(ctx, {
-      login: user.login,
+      pessoa: user.id,
       titulo,
       mensagem,
       tipo: campo(body, 'tipo') || 'geral',
@@ -124,6 +126,6 @@ export function registerDev(app: FastifyInstance, ctx: Ctx): void {
       bloco,
       unidade,
     });
-    return reply.code(201).send(semLogin(rec));
+    return reply.code(201).send(paraResposta(rec));
   });
 }

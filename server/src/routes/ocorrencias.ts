@@ -6,7 +6,17 @@
  */
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { authUnit, fail, formField, hasPermission, intParam, type Ctx, type UnitCtx } from '../core.js';
+import {
+  authUnit,
+  fail,
+  formField,
+  hasPermission,
+  HttpError,
+  intParam,
+  loginDe,
+  type Ctx,
+  type UnitCtx,
+} from '../core.js';
 import { dataHoraLocal, tabelasOcorrencias, type LivroRec, type OcorrenciaRec } from '../seed/ocorrencias.js';
 
 const PERMISSAO = '/api/ocorrencias';
@@ -26,12 +36,8 @@ function acesso(ctx: Ctx, req: FastifyRequest): UnitCtx {
   return u;
 }
 
-function mesmoLogin(a: string, b: string): boolean {
-  return a.trim().toLowerCase() === b.trim().toLowerCase();
-}
-
 function daAutoria(o: OcorrenciaRec, u: UnitCtx): boolean {
-  return mesmoLogin(o.usuario, u.user.login);
+  return o.autor === u.user.id;
 }
 
 function visivel(o: OcorrenciaRec, u: UnitCtx): boolean {
@@ -89,14 +95,41 @@ function ocorrenciaWire(ctx: Ctx, o: OcorrenciaRec) {
   return {
     id: o.id,
     data: o.data,
-    usuario: o.usuario,
+    usuario: loginDe(ctx.db, o.autor),
     unidade: o.unidade,
     descricao: o.descricao,
     privada: o.privada,
     status: o.status,
-    comentarios: o.comentarios.map((c) => ({ ...c })),
+    comentarios: o.comentarios.map((c) => ({
+      data: c.data,
+      usuario: loginDe(ctx.db, c.autor),
+      unidade: c.unidade,
+      descricao: c.descricao,
+    })),
     fotos: o.fotos.map((f) => fotoUrl(ctx, f)),
   };
+}
+
+const ERRO_FOTO_GRANDE = `A foto deve ter no máximo ${MAX_BYTES_FOTO / (1024 * 1024)} MB.`;
+
+/**
+ * The bytes of the one file part named "file". A file over the limit is refused whole (the parser
+ * stops at the limit and would otherwise hand over the first megabyte as if it were the photo);
+ * a body the parser cannot read (no boundary, garbage, a part cut short) is the client's fault.
+ */
+async function fotoDoCorpo(req: FastifyRequest): Promise<Buffer> {
+  try {
+    const parte = await req.file({ limits: { fileSize: MAX_BYTES_FOTO, files: 1 } });
+    if (!parte || parte.fieldname !== 'file') fail(400, 'Envie a foto no campo file.');
+    const dados = await parte.toBuffer();
+    if (parte.file.truncated || dados.length > MAX_BYTES_FOTO) fail(413, ERRO_FOTO_GRANDE);
+    return dados;
+  } catch (e) {
+    if (e instanceof HttpError) throw e;
+    const err = e as { code?: string; statusCode?: number };
+    if (err.code === 'FST_REQ_FILE_TOO_LARGE' || err.statusCode === 413) fail(413, ERRO_FOTO_GRANDE);
+    return fail(400, 'Corpo multipart malformado: envie a foto como multipart/form-data no campo file.');
+  }
 }
 
 /** JPEG files begin with the start-of-image marker and another marker. */
@@ -143,7 +176,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       id: t.proximoId++,
       livro: livro.id,
       data: dataHoraLocal(new Date()),
-      usuario: u.user.login,
+      autor: u.user.id,
       unidade: unidadeTexto(u),
       descricao,
       privada,
@@ -162,9 +195,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     if (!daAutoria(o, u) && !u.user.admin) fail(403, 'Só o autor da ocorrência pode enviar fotos.');
     if (o.fotos.length >= MAX_FOTOS) fail(409, `Esta ocorrência já tem ${MAX_FOTOS} fotos.`);
     if (!req.isMultipart()) fail(400, 'Envie a foto como multipart/form-data no campo file.');
-    const parte = await req.file({ limits: { fileSize: MAX_BYTES_FOTO, files: 1 } });
-    if (!parte || parte.fieldname !== 'file') fail(400, 'Envie a foto no campo file.');
-    const dados = await parte.toBuffer();
+    const dados = await fotoDoCorpo(req);
     if (!ehJpeg(dados)) fail(400, 'A foto deve ser uma imagem JPEG.');
     const nome = `${randomUUID()}.jpg`;
     const t = tabelasOcorrencias(ctx.db);
@@ -188,7 +219,7 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     const concluida = flag(req.body, 'concluida');
     o.comentarios.push({
       data: dataHoraLocal(new Date()),
-      usuario: u.user.login,
+      autor: u.user.id,
       unidade: unidadeTexto(u),
       descricao,
     });

@@ -2,13 +2,16 @@
  * Session calls: the /auth/ calls (form body, client code in the body, no credentials in headers)
  * and the two /api/ calls about the user's own account.
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import {
   authUnit,
   checkCliente,
+  confereSenha,
   fail,
+  findPessoaByLogin,
   findUserByLogin,
   formField,
+  novaPessoa,
   type Ctx,
   type Db,
   type UserRec,
@@ -50,12 +53,12 @@ export function loginAnswer(db: Db, user: UserRec) {
 }
 
 /** Client code, login and password of an /auth/ body; refuses unknown clients and wrong passwords. */
-function credenciaisDoCorpo(db: Db, body: unknown): { user: UserRec; token: string } {
+function credenciaisDoCorpo(db: Db, req: FastifyRequest): { user: UserRec; token: string } {
+  const body = req.body;
   checkCliente(formField(body, 'cliente'));
   const login = formField(body, 'login');
   const senha = formField(body, 'senha', false);
-  const user = findUserByLogin(db, login);
-  if (!user || user.senha !== senha) fail(401, 'Usuário ou senha inválidos.');
+  const user = confereSenha(db, req, login, senha);
   return { user, token: tokenValido(formField(body, 'token', false)) };
 }
 
@@ -71,6 +74,9 @@ function guardaToken(db: Db, user: UserRec, token: string): void {
   for (const u of db.users) u.tokens = u.tokens.filter((t) => t !== token);
   user.tokens.push(token);
 }
+
+/** Basic credentials end the login at the first colon, so such a login could never log in. */
+const LOGIN_COM_DOIS_PONTOS = 'O login não pode conter o caractere ":".';
 
 const RELACOES = ['Morador', 'Proprietário', 'Síndico', 'Conselheiro'];
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -137,20 +143,20 @@ function limiteDoCadastro(nome: string): number {
 
 export function register(app: FastifyInstance, ctx: Ctx): void {
   app.post('/auth/check', async (req) => {
-    const { user, token } = credenciaisDoCorpo(ctx.db, req.body);
+    const { user, token } = credenciaisDoCorpo(ctx.db, req);
     const answer = loginAnswer(ctx.db, user);
     guardaToken(ctx.db, user, token);
     return answer;
   });
 
   app.post('/auth/token', async (req) => {
-    const { user, token } = credenciaisDoCorpo(ctx.db, req.body);
+    const { user, token } = credenciaisDoCorpo(ctx.db, req);
     guardaToken(ctx.db, user, token);
     return {};
   });
 
   app.post('/auth/deltoken', async (req) => {
-    const { user, token } = credenciaisDoCorpo(ctx.db, req.body);
+    const { user, token } = credenciaisDoCorpo(ctx.db, req);
     if (token) user.tokens = user.tokens.filter((t) => t !== token);
     return {};
   });
@@ -180,10 +186,9 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     }
     if (!EMAIL.test(v.email)) fail(400, 'E-mail inválido.');
     if (!RELACOES.includes(v.relacao)) fail(400, 'Relação com o condomínio inválida.');
-    const login = v.login.toLowerCase();
-    if (findUserByLogin(ctx.db, login) || ctx.db.cadastros.some((c) => c.login.toLowerCase() === login)) {
-      fail(409, 'Este login já está em uso. Escolha outro.');
-    }
+    if (v.login.includes(':')) fail(400, LOGIN_COM_DOIS_PONTOS);
+    // A waiting request holds its login as a person does: nobody else may take it meanwhile.
+    if (findPessoaByLogin(ctx.db, v.login)) fail(409, 'Este login já está em uso. Escolha outro.');
     const cond = achaCondominio(ctx.db, v.condo);
     if (!cond) fail(404, 'Condomínio não encontrado.');
     const unit = ctx.db.unidades.find(
@@ -192,10 +197,11 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
     );
     if (!unit) fail(404, 'Unidade não encontrada neste condomínio.');
     const id = ctx.db.cadastros.reduce((m, c) => Math.max(m, c.id), 0) + 1;
+    const pessoa = novaPessoa(ctx.db, v.login, v.nome);
     ctx.db.cadastros.push({
       id,
       data: new Date().toISOString(),
-      nome: v.nome,
+      pessoa: pessoa.id,
       fone: v.fone,
       email: v.email,
       condo: v.condo,
@@ -204,7 +210,6 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       proprietario: v.proprietario,
       cpf: v.cpf,
       relacao: v.relacao,
-      login: v.login,
       senha: v.senha,
       condominio: cond.codigo,
     });
@@ -238,8 +243,11 @@ export function register(app: FastifyInstance, ctx: Ctx): void {
       const max = limiteDoCadastro(doCadastro);
       if (valores[campo].length > max) fail(400, `Campo ${campo} excede ${max} caracteres.`);
     }
+    if (loginNovo.includes(':')) fail(400, LOGIN_COM_DOIS_PONTOS);
     if (loginNovo) {
-      const dono = findUserByLogin(ctx.db, loginNovo);
+      // Any person's login is taken, with or without an account: records name people by id, and a
+      // login shown on them must keep naming the same person.
+      const dono = findPessoaByLogin(ctx.db, loginNovo);
       if (dono && dono !== user) fail(409, 'Este login já está em uso por outro usuário.');
     }
     Object.assign(user, { nome, email, telefone, cpf, avisoPorEmail: aviso === 'true' });

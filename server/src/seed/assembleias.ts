@@ -2,7 +2,7 @@
  * Virtual assemblies per condominium. Presences, candidacies and votes are kept per unit key
  * ("101/A/000011"); the seeded ones from units without a login here give the counts some body.
  */
-import type { Ctx, Db } from '../core.js';
+import { pessoaDaSemente, type Ctx, type Db } from '../core.js';
 
 export interface OpcaoRec {
   id: number;
@@ -13,8 +13,8 @@ export interface RespostaComentarioRec {
   dataHora: string;
   /** Writer's unit as "bloco/unidade". */
   unidade: string;
-  /** Writer's name. */
-  usuario: string;
+  /** The writer's person id; answers show that person's name as it is now. */
+  autor: number;
   comentario: string;
 }
 
@@ -40,7 +40,8 @@ export interface PautaRec {
 
 export interface CandidatoRec {
   id: number;
-  nome: string;
+  /** The person who stood; answers show that person's name as it is now. */
+  pessoa: number;
   /** Key of the unit that stood. */
   unidade: string;
 }
@@ -123,8 +124,8 @@ export function seed(db: Db, _ctx: Ctx): void {
     ],
     impedidos: ['101/B/000204'],
     candidatos: [
-      { id: 1, nome: 'Ricardo Alves', unidade: '101/C/000302' },
-      { id: 2, nome: 'Fernanda Nogueira', unidade: '101/A/000021' },
+      { id: 1, pessoa: pessoaDaSemente(db, 'Ricardo Alves'), unidade: '101/C/000302' },
+      { id: 2, pessoa: pessoaDaSemente(db, 'Fernanda Nogueira'), unidade: '101/A/000021' },
     ],
     votosPresidente: { '101/A/000012': 1, '101/B/000203': 2, '101/C/000301': 1 },
     pautas: [
@@ -143,13 +144,13 @@ export function seed(db: Db, _ctx: Ctx): void {
             id: 501,
             dataHora: '2026-12-20T20:12:00-03:00',
             unidade: 'C/000302',
-            usuario: 'Ricardo Alves',
+            autor: pessoaDaSemente(db, 'Ricardo Alves'),
             comentario: 'A despesa com manutenção subiu bastante em relação a 2025. Qual foi o motivo?',
             respostas: [
               {
                 dataHora: '2026-12-20T21:03:00-03:00',
                 unidade: 'A/000101',
-                usuario: 'Carlos Eduardo Lima',
+                autor: pessoaDaSemente(db, 'Carlos Eduardo Lima'),
                 comentario:
                   'Foram as duas revisões extras dos elevadores, detalhadas na linha de manutenção do balancete.',
               },
@@ -159,7 +160,7 @@ export function seed(db: Db, _ctx: Ctx): void {
             id: 502,
             dataHora: '2026-12-21T08:45:00-03:00',
             unidade: 'B/000203',
-            usuario: 'Luciana Prado',
+            autor: pessoaDaSemente(db, 'Luciana Prado'),
             comentario: 'Contas claras, parabéns ao conselho.',
             respostas: [],
           },
@@ -187,19 +188,19 @@ export function seed(db: Db, _ctx: Ctx): void {
             id: 503,
             dataHora: '2026-12-21T10:30:00-03:00',
             unidade: 'A/000021',
-            usuario: 'Fernanda Nogueira',
+            autor: pessoaDaSemente(db, 'Fernanda Nogueira'),
             comentario: 'As infiltrações da garagem já chegam às vagas do bloco B.',
             respostas: [
               {
                 dataHora: '2026-12-21T11:02:00-03:00',
                 unidade: 'C/000301',
-                usuario: 'Paulo Henrique Martins',
+                autor: pessoaDaSemente(db, 'Paulo Henrique Martins'),
                 comentario: 'Concordo, deveria ser a primeira obra.',
               },
               {
                 dataHora: '2026-12-21T12:15:00-03:00',
                 unidade: 'A/000012',
-                usuario: 'Sérgio Tavares',
+                autor: pessoaDaSemente(db, 'Sérgio Tavares'),
                 comentario: 'O orçamento da impermeabilização também está no balancete.',
               },
             ],

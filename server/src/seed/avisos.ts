@@ -3,7 +3,7 @@
  * with rich bodies (paragraphs, emphasis, lists, an outside link). Block A of the first condominium
  * sees three pages of five; the second condominium's blocks see two pages.
  */
-import type { Ctx, Db } from '../core.js';
+import { pessoaDaSemente, type Ctx, type Db } from '../core.js';
 
 export interface AvisoRec {
   id: number;
@@ -15,8 +15,8 @@ export interface AvisoRec {
   titulo: string;
   /** The body, HTML as the manager wrote it; the app sanitizes it before showing it. */
   descricao: string;
-  /** Login of the manager who published it. */
-  autor: string;
+  /** The person (the manager) who published it. */
+  autor: number;
 }
 
 export interface AvisosTable {
@@ -188,6 +188,7 @@ const LINHAS: Linha[] = [
 ];
 
 export function seed(db: Db, _ctx: Ctx): void {
+  const gestor = pessoaDaSemente(db, 'Carlos Eduardo Lima', 'carlos.lima');
   // Ids follow the dates, so "highest id first" is also "newest first".
   const porData = [...LINHAS].sort((a, b) => a[2].localeCompare(b[2]));
   const itens = porData.map(([condominio, bloco, data, titulo, descricao], i): AvisoRec => ({
@@ -197,7 +198,7 @@ export function seed(db: Db, _ctx: Ctx): void {
     data: data + '-03:00',
     titulo,
     descricao,
-    autor: 'carlos.lima',
+    autor: gestor,
   }));
   db.extra.avisos = { itens, proximoId: itens.length + 1 } satisfies AvisosTable;
 }

@@ -188,5 +188,5 @@ export function seedBase(): Db {
     },
   ];
 
-  return { condominios, unidades, blocos, periodos, users, cadastros: [], extra: {} };
+  return { condominios, unidades, blocos, periodos, pessoas: [...users], users, cadastros: [], extra: {} };
 }

@@ -3,7 +3,7 @@
  * different units (so each login sees some it may change and some it may not), one without a price,
  * and none in the second condominium. Dates are placed relative to the server's "today".
  */
-import type { Db } from '../core.js';
+import { pessoaDaSemente, type Db } from '../core.js';
 
 export interface ClassificadoRec {
   id: number;
@@ -17,7 +17,8 @@ export interface ClassificadoRec {
   data: string;
   /** Whole cents, so amounts stay exact. */
   centavos: number;
-  usuario: string;
+  /** The person who wrote it; answers show that person's name as it is now. */
+  autor: number;
   telefone: string;
   email: string;
 }
@@ -42,7 +43,7 @@ export function diaRelativo(dias: number, hoje: Date = new Date()): string {
 
 export function seed(db: Db): void {
   const marina = {
-    usuario: 'Marina Costa Souza',
+    autor: pessoaDaSemente(db, 'Marina Costa Souza'),
     telefone: '(11) 98765-4321',
     email: 'marina.souza@exemplo.com.br',
   };
@@ -68,7 +69,7 @@ export function seed(db: Db): void {
       anuncio: 'Sofá retrátil e reclinável, tecido suede cinza, 2,10 m. Retirar no bloco A.',
       data: diaRelativo(-3),
       centavos: 85000,
-      usuario: 'Carlos Eduardo Lima',
+      autor: pessoaDaSemente(db, 'Carlos Eduardo Lima'),
       telefone: '(11) 99123-4567',
       email: 'carlos.lima@exemplo.com.br',
     },
@@ -95,7 +96,7 @@ export function seed(db: Db): void {
         'tarde. Valor por aula de uma hora.',
       data: diaRelativo(-9),
       centavos: 8000,
-      usuario: 'Fernanda Alves',
+      autor: pessoaDaSemente(db, 'Fernanda Alves'),
       telefone: '(11) 97777-1020',
       email: 'fernanda.alves@exemplo.com.br',
     },
@@ -108,7 +109,7 @@ export function seed(db: Db): void {
       anuncio: 'Coleção de livros infantis em bom estado, para quem quiser buscar.',
       data: diaRelativo(-14),
       centavos: 0,
-      usuario: 'Roberto Nunes',
+      autor: pessoaDaSemente(db, 'Roberto Nunes'),
       telefone: '(11) 96543-2109',
       email: 'roberto.nunes@exemplo.com.br',
     },

@@ -12,7 +12,8 @@ export interface DepartamentoRec {
 export interface MensagemRec {
   id: number;
   data: string;
-  login: string;
+  /** The person who wrote it. */
+  pessoa: number;
   condominio: number;
   bloco: string;
   unidade: string;

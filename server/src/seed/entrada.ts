@@ -2,13 +2,15 @@
  * Entry authorizations per unit, kept in `db.extra.entrada`: the resident's default unit has family
  * and service providers, the manager's unit one person, the resident's second unit none.
  */
-import type { Db } from '../core.js';
+import { findUserByLogin, type Db } from '../core.js';
 
 export interface PessoaRec {
   id: number;
   condominio: number;
   bloco: string;
   unidade: string;
+  /** The person (a resident of the unit) who registered it. */
+  autor: number;
   nome: string;
   tipo: 'FAMILIAR' | 'PRESTADOR';
   rg: string;
@@ -28,7 +30,9 @@ export function entradaTables(db: Db): EntradaTables {
 }
 
 export function seed(db: Db): void {
-  const a11 = { condominio: 101, bloco: 'A', unidade: '000011' };
+  const marina = findUserByLogin(db, 'marina.souza')?.id ?? 0;
+  const carlos = findUserByLogin(db, 'carlos.lima')?.id ?? 0;
+  const a11 = { condominio: 101, bloco: 'A', unidade: '000011', autor: marina };
   const pessoas: PessoaRec[] = [
     {
       id: 1,
@@ -62,6 +66,7 @@ export function seed(db: Db): void {
       condominio: 101,
       bloco: 'A',
       unidade: '000101',
+      autor: carlos,
       nome: 'Beatriz Lima',
       tipo: 'FAMILIAR',
       rg: '45.678.901-2',

@@ -4,12 +4,12 @@
  * without permissions have three pages of ten; the manager has a short list, so that a push message
  * shows as one more on the home badge.
  */
-import type { Ctx, Db } from '../core.js';
+import { findUserByLogin, type Ctx, type Db } from '../core.js';
 
 export interface NotificacaoRec {
   id: number;
-  /** Login of the user it is for, as seeded. */
-  login: string;
+  /** The person it is for. */
+  pessoa: number;
   /** Date and time with the Brasília offset ("2026-12-20T10:15:00-03:00"). */
   data: string;
   titulo: string;
@@ -464,13 +464,19 @@ const LINHAS: Linha[] = [
   ],
 ];
 
+function pessoaDoLogin(db: Db, login: string): number {
+  const user = findUserByLogin(db, login);
+  if (!user) throw new Error(`notificação para um login sem conta: ${login}`);
+  return user.id;
+}
+
 export function seed(db: Db, _ctx: Ctx): void {
   // Ids follow the dates, so that the list's "highest id first" is also "newest first".
   const porData = [...LINHAS].sort((a, b) => a[1].localeCompare(b[1]));
   const itens = porData.map(
     ([login, data, tipo, [condominio, bloco, unidade], titulo, mensagem], i): NotificacaoRec => ({
       id: i + 1,
-      login,
+      pessoa: pessoaDoLogin(db, login),
       data: data + '-03:00',
       titulo,
       mensagem,

@@ -5,7 +5,7 @@
  * may read.
  */
 import { readFileSync } from 'node:fs';
-import type { Ctx, Db } from '../core.js';
+import { pessoaDaSemente, type Ctx, type Db } from '../core.js';
 
 export interface LivroRec {
   id: number;
@@ -17,7 +17,8 @@ export interface LivroRec {
 export interface ComentarioRec {
   /** Local date and time, "yyyy-MM-ddTHH:mm:ss". */
   data: string;
-  usuario: string;
+  /** The commenter's person id. */
+  autor: number;
   /** The commenter's unit as shown ("A/000101 - Apto 101 - Síndico"). */
   unidade: string;
   descricao: string;
@@ -27,8 +28,8 @@ export interface OcorrenciaRec {
   id: number;
   livro: number;
   data: string;
-  /** The author's login as it was written. */
-  usuario: string;
+  /** The author's person id; answers show that person's login as it is now. */
+  autor: number;
   unidade: string;
   descricao: string;
   privada: boolean;
@@ -95,6 +96,15 @@ type Linha = [
 ];
 
 const CARLOS = 'carlos.lima';
+
+/** Names of the authors who have no account here. */
+const NOMES: Record<string, string> = {
+  'ana.ribeiro': 'Ana Ribeiro',
+  'pedro.alves': 'Pedro Alves',
+  'lucia.mendes': 'Lúcia Mendes',
+  'roberto.dias': 'Roberto Dias',
+  'zeladoria.ipe': 'Zeladoria Ipê',
+};
 
 // prettier-ignore
 const LINHAS: Linha[] = [
@@ -170,17 +180,19 @@ export function seed(db: Db, _ctx: Ctx): void {
   ];
   const fotos = new Map<string, Buffer>();
   for (const nome of FOTOS_SEMENTE) fotos.set(nome, readFileSync(new URL(nome, FOTOS_DIR)));
+  // The seed names authors by login, in any letter case; each becomes (or is) a person.
+  const pessoa = (login: string) => pessoaDaSemente(db, NOMES[login.toLowerCase()] ?? login, login);
   const ocorrencias: OcorrenciaRec[] = LINHAS.map(
     ([livro, data, usuario, unidade, descricao, privada, status, notas, f], i) => ({
       id: i + 1,
       livro,
       data,
-      usuario,
+      autor: pessoa(usuario),
       unidade,
       descricao,
       privada,
       status,
-      comentarios: notas.map(([d, u, un, t]) => ({ data: d, usuario: u, unidade: un, descricao: t })),
+      comentarios: notas.map(([d, u, un, t]) => ({ data: d, autor: pessoa(u), unidade: un, descricao: t })),
       fotos: [...f],
     }),
   );
