@@ -199,9 +199,16 @@ export class IonicOverlays implements Ui {
       });
   }
 
+  /** Gone at once, without its leaving animation, so two never show together. */
   private tiraMensagem(m: Mensagem): void {
     if (this.mensagem === m) this.mensagem = undefined;
-    void m.el?.then((el) => el?.dismiss()).catch(() => undefined);
+    void m.el
+      ?.then((el) => {
+        if (!el) return;
+        el.animated = false;
+        return el.dismiss();
+      })
+      .catch(() => undefined);
   }
 
   /**

@@ -72,7 +72,9 @@ export const ClassificadosDetalheView = observer(function ClassificadosDetalheVi
             <IonTextarea
               className="cla-entrada"
               aria-label="Descrição:"
-              rows={5}
+              // Another owner's ad is only read: every line of it shows.
+              rows={leitura ? 1 : 5}
+              autoGrow={leitura}
               placeholder="Informe a descrição do anúncio"
               required
               readonly={leitura}

@@ -15,7 +15,7 @@ const Condominios = observer(function Condominios({ model }: { model: TrocaCondo
   if (c.carregando) return <Aguardando texto="Carregando condomínios" />;
   if (c.falhou) return <FalhaCarga texto={TEXTO_CONDOS_FALHOU} tentar={() => void model.carregaCondos()} />;
   return (
-    <IonList className="tc-lista" lines="full">
+    <IonList className="tc-lista lista-cartao" lines="full">
       <IonListHeader>
         <IonLabel>Selecione o condomínio</IonLabel>
       </IonListHeader>
@@ -37,7 +37,7 @@ const Condominios = observer(function Condominios({ model }: { model: TrocaCondo
 
 const Unidades = observer(function Unidades({ model }: { model: TrocaCondo }) {
   return (
-    <IonList className="tc-lista" lines="full">
+    <IonList className="tc-lista lista-cartao" lines="full">
       <IonListHeader>
         <IonLabel>Selecione a unidade</IonLabel>
       </IonListHeader>
