@@ -4,15 +4,12 @@ import type { Validacao } from '../shared/validacao';
 import './validacao.css';
 
 /**
- * The mark of a required field, drawn beside its label. Screen readers hear "obrigatório" from the
- * field itself (`required`), so the mark is hidden from them.
+ * The mark of a required field, drawn beside its label as generated text with an empty alternative,
+ * so the label's text stays the field's name; screen readers hear "obrigatório" from the field
+ * itself (`required`).
  */
 export function Asterisco() {
-  return (
-    <span className="campo-obrigatorio" aria-hidden="true">
-      {' *'}
-    </span>
-  );
+  return <span className="campo-obrigatorio" />;
 }
 
 /** A visible label of an Ionic field (`slot="label"`), with the mark when the field is required. */
@@ -62,6 +59,9 @@ export function BotaoEnviar({
     <IonButton
       {...rest}
       type="submit"
+      // Ionic hands its aria attributes to its inner button once, when it loads: a change of state
+      // makes a new button.
+      key={pronto ? 'pronto' : 'inativo'}
       aria-disabled={pronto ? undefined : 'true'}
       className={[className, pronto ? undefined : 'botao-inativo'].filter(Boolean).join(' ') || undefined}
     >

@@ -199,12 +199,16 @@ export class IonicOverlays implements Ui {
       });
   }
 
-  /** Gone at once, without its leaving animation, so two never show together. */
+  /**
+   * Gone at once, so two never show together: hidden straight away (it may still be coming in, and
+   * Ionic dismisses only once that ends), then dismissed without its leaving animation.
+   */
   private tiraMensagem(m: Mensagem): void {
     if (this.mensagem === m) this.mensagem = undefined;
     void m.el
       ?.then((el) => {
         if (!el) return;
+        el.style.visibility = 'hidden';
         el.animated = false;
         return el.dismiss();
       })

@@ -35,7 +35,6 @@ export const AutorizacaoEditView = observer(function AutorizacaoEditView({
         >
           <IonSelect
             {...erroIon(v, 'tipo', 'aut-campo')}
-            required
             labelPlacement="stacked"
             interface="alert"
             cancelText="Cancelar"

@@ -80,7 +80,6 @@ export const CadastroView = observer(function CadastroView({ model }: { model: C
             ))}
             <IonSelect
               {...erroIon(model.validacao, 'relacao', 'cf-campo')}
-              required
               labelPlacement="stacked"
               fill="outline"
               interface="popover"
