@@ -29,7 +29,7 @@ export class Validacao<C extends string> {
   tentou = false;
 
   constructor(private readonly motivos: () => Motivos<C>) {
-    makeObservable(this, { tentou: observable, deixou: action, tentaEnviar: action });
+    makeObservable(this, { tentou: observable, deixou: action, tentaEnviar: action, recomeca: action });
   }
 
   /** The reason shown beside the field now, if any. */
@@ -41,6 +41,12 @@ export class Validacao<C extends string> {
   /** The user left the field. */
   deixou(campo: C): void {
     this.deixados.add(campo);
+  }
+
+  /** A form emptied for the next entry: as when it opened. */
+  recomeca(): void {
+    this.deixados.clear();
+    this.tentou = false;
   }
 
   /** A send the form's rules hold back: every reason shows. */

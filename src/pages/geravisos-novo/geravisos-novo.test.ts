@@ -76,9 +76,8 @@ describe('GeravisosNovo', () => {
       expect(model.podeGravar).toBe(pode);
       await model.gravar();
       expect(server.paths().includes('POST /api/aviso')).toBe(pode);
-      const comMotivo = (['titulo', 'descricao'] as const).filter(
-        (c) => model.validacao.erro(c) !== undefined,
-      );
+      const todos: ('titulo' | 'descricao')[] = ['titulo', 'descricao'];
+      const comMotivo = todos.filter((c) => model.validacao.erro(c) !== undefined);
       expect(comMotivo).toEqual(campos);
     },
   );
