@@ -27,6 +27,7 @@ interface Mensagem {
   fica: boolean;
   /** The screen on top when it was shown. */
   tela: unknown;
+  /** The element once made (before it is shown). */
   el?: Promise<HTMLIonToastElement | undefined>;
 }
 
@@ -174,29 +175,29 @@ export class IonicOverlays implements Ui {
     const m: Mensagem = { fica: options.closeButton === true, tela };
     this.mensagem = m;
     if (anterior) this.tiraMensagem(anterior);
-    m.el = toastController
-      .create({
-        message: options.message,
-        duration: options.closeButton ? 0 : (options.duration ?? 3000),
-        position: 'top',
-        positionAnchor: barraDoTopo(),
-        buttons: options.closeButton ? [{ text: 'OK', role: 'cancel' }] : undefined,
-      })
+    const criado = toastController.create({
+      message: options.message,
+      duration: options.closeButton ? 0 : (options.duration ?? 3000),
+      position: 'top',
+      positionAnchor: barraDoTopo(),
+      buttons: options.closeButton ? [{ text: 'OK', role: 'cancel' }] : undefined,
+    });
+    m.el = criado.then(
+      (el) => el,
+      () => undefined,
+    );
+    criado
       .then(async (el) => {
         if (this.mensagem !== m) {
           el.remove();
-          return undefined;
+          return;
         }
         void el.onWillDismiss().then(() => {
           if (this.mensagem === m) this.mensagem = undefined;
         });
         await el.present();
-        return el;
       })
-      .catch((e: unknown) => {
-        this.log?.error('ui: mensagem breve', e);
-        return undefined;
-      });
+      .catch((e: unknown) => this.log?.error('ui: mensagem breve', e));
   }
 
   /**
