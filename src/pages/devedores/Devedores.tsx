@@ -55,17 +55,19 @@ const Linha = memo(function Linha({ l, model, chave }: { l: LinhaDevedor; model:
       );
     case 'colunas':
       return (
-        <div className="contas-vl-linha contas-colunas dev-grade">
-          <span>Recibo</span>
-          <span>Vencto</span>
-          <span className="contas-valor">Valor</span>
-          <span />
+        <div className="dev-linha-grade">
+          <div className="contas-vl-linha contas-colunas dev-grade">
+            <span>Recibo</span>
+            <span>Vencto</span>
+            <span className="contas-valor">Valor</span>
+            <span />
+          </div>
         </div>
       );
     case 'boleto': {
       const t = textosBoleto(l.boleto);
       return (
-        <div className="contas-vl-linha" data-linha="boleto" data-chave={chave}>
+        <div className="contas-vl-linha dev-linha-grade" data-linha="boleto" data-chave={chave}>
           <button
             type="button"
             className="contas-linha-botao dev-grade"
