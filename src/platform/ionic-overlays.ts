@@ -130,7 +130,9 @@ export class IonicOverlays implements Ui {
       sai: async () => {
         if (saindo) return;
         const b = botaoDeSaida(options.buttons);
-        if (b && !(await aperta(b, { texto: el.querySelector('input')?.value }))) return;
+        // Ionic runs the handler of the "cancel" button itself when the alert goes with that role.
+        if (b && b.role !== 'cancel' && !(await aperta(b, { texto: el.querySelector('input')?.value })))
+          return;
         if (saindo) return;
         saindo = true;
         await el.dismiss(undefined, b?.role ?? 'cancel');
