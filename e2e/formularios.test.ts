@@ -39,6 +39,8 @@ test('"Cadastre-se": an unfinished e-mail says so once left; "Enviar" off still 
   const enviar = page.getByRole('button', { name: 'Enviar' });
   await expect(enviar).toBeDisabled();
   await enviar.click({ force: true });
+  // The first field with a reason takes the focus.
+  await expect(campo(page, 'Nome:')).toBeFocused();
   for (const nome of ['Nome:', 'Bloco:', 'Unidade:', 'Login:', 'Senha:']) {
     await expect(campo(page, nome), nome).toHaveAccessibleDescription('Preencha este campo.');
   }
@@ -68,6 +70,7 @@ test('a new ad without a price says so beside "Valor:" when "Gravar" is tapped, 
   await gravar.click({ force: true });
   const valor = campo(page, 'Valor:');
   await expect(valor).toHaveAttribute('aria-invalid', 'true');
+  await expect(valor).toBeFocused();
   await expect(valor).toHaveAccessibleDescription('Informe o valor.');
   await expect(campo(page, 'Título')).not.toHaveAttribute('aria-invalid', 'true');
   expect(feitos).toEqual([]);

@@ -45,14 +45,24 @@ export function ErroCampo({ id, erro }: { id: string; erro: string | undefined }
   ) : null;
 }
 
+/** Takes the user to the first field that says why: its reason is what to read next. */
+function focaPrimeiroMotivo(form: HTMLFormElement | null): void {
+  const alvo = form?.querySelector<HTMLElement>('.ion-invalid, [aria-invalid="true"]');
+  if (!alvo) return;
+  if ('setFocus' in alvo && typeof alvo.setFocus === 'function') void alvo.setFocus();
+  else alvo.focus();
+}
+
 /**
  * A form's send button. While the form cannot go it looks and reads as off (`aria-disabled`) but
- * still takes the tap, which submits: the screen then shows every reason and sends nothing.
+ * still takes the tap, which submits: the screen then shows every reason and sends nothing, and the
+ * first field with a reason takes the focus.
  */
 export function BotaoEnviar({
   pronto,
   className,
   children,
+  onClick,
   ...rest
 }: Omit<ComponentProps<typeof IonButton>, 'type' | 'disabled'> & { pronto: boolean; children: ReactNode }) {
   return (
@@ -64,6 +74,13 @@ export function BotaoEnviar({
       key={pronto ? 'pronto' : 'inativo'}
       aria-disabled={pronto ? undefined : 'true'}
       className={[className, pronto ? undefined : 'botao-inativo'].filter(Boolean).join(' ') || undefined}
+      onClick={(e) => {
+        onClick?.(e);
+        if (pronto) return;
+        const form = e.currentTarget.closest('form');
+        // Once the reasons are drawn.
+        requestAnimationFrame(() => requestAnimationFrame(() => focaPrimeiroMotivo(form)));
+      }}
     >
       {children}
     </IonButton>
