@@ -1,4 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { menuController } from '@ionic/core/components';
 import { IonApp } from '@ionic/react';
@@ -44,10 +45,16 @@ export const App = observer(function App({ container }: { container: Container }
       sair: () => deps.app.exit(),
     });
     const pararVoltar = deps.app.onBackButton(() => void voltar.voltar());
-    // Esc closes the panel on top; Ionic's own Esc handling is off for panels (see Overlays).
+    // Esc closes an alert or the panel on top; Ionic's own Esc handling is off for both (see Overlays).
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape' && nav.overlays.length > 0) void voltar.esc();
+      if (e.key === 'Escape') void voltar.esc();
     };
+    // A message that stays until closed belongs to the screen it was shown on.
+    const pararTela = reaction(
+      () => nav.overlays[nav.overlays.length - 1] ?? nav.stack[nav.stack.length - 1],
+      (topo) => ui.telaNoTopo(topo),
+      { fireImmediately: true },
+    );
     document.addEventListener('keydown', onKey);
     // In the browser, Back and the back gesture go through the same steps as the hardware back.
     const pararHistorico = deps.app.nativo
@@ -65,6 +72,7 @@ export const App = observer(function App({ container }: { container: Container }
         }).iniciar();
     return () => {
       pararVoltar();
+      pararTela();
       document.removeEventListener('keydown', onKey);
       pararHistorico();
     };

@@ -5,7 +5,7 @@ import type { PaginaSemParametros } from '../nav/params';
 import { salao } from '../pages/reservas/test-kit';
 import { Voltar, type Efeito } from './voltar';
 
-function setup(o: { alerta?: boolean; sobreposto?: boolean; menu?: boolean } = {}) {
+function setup(o: { alerta?: boolean; espera?: boolean; sobreposto?: boolean; menu?: boolean } = {}) {
   const nav = new Nav({
     // Screens that take nothing from the container.
     deps: () => ({}) as Deps,
@@ -16,7 +16,13 @@ function setup(o: { alerta?: boolean; sobreposto?: boolean; menu?: boolean } = {
   const sair = vi.fn();
   const voltar = new Voltar({
     ui: {
-      overlayShown: async () => estado.alerta === true,
+      fechaAlerta: async () => {
+        if (!estado.alerta) return false;
+        estado.alerta = false;
+        fechados.push('alerta');
+        return true;
+      },
+      overlayShown: async () => estado.alerta === true || estado.espera === true,
       fechaSobreposto: async () => {
         if (!estado.sobreposto) return false;
         estado.sobreposto = false;
@@ -59,12 +65,13 @@ describe('the back button', () => {
     expect(t.sair).toHaveBeenCalledOnce();
   });
 
-  it('does nothing while an alert or the waiting indicator is up', async () => {
-    const t = setup({ alerta: true, menu: true });
+  it('closes an alert first, and nothing else on that press; does nothing under the waiting indicator', async () => {
+    const t = setup({ alerta: true, espera: true, menu: true });
     await emHome(t, 'reservas');
+    expect(await t.voltar.voltar()).toBe('alerta');
     expect(await t.voltar.voltar()).toBe('nada');
     expect(t.pages()).toEqual(['home', 'reservas']);
-    expect(t.fechados).toEqual([]);
+    expect(t.fechados).toEqual(['alerta']);
   });
 
   it('stays on the login screen as root', async () => {
@@ -87,13 +94,18 @@ describe('Esc', () => {
     expect(t.pages()).toEqual(['home', 'reservas']);
   });
 
-  it('leaves a panel alone under an alert, and closes a picker above it first', async () => {
+  it('closes an alert, with or without a panel under it; leaves the panel alone under the indicator', async () => {
     const t = setup({ alerta: true });
     await emHome(t);
+    expect(await t.voltar.esc()).toBe('alerta');
+    t.estado.alerta = true;
     void t.nav.modal('reservas-fila', { equipamento: salao() });
     await t.nav.ocioso();
+    expect(await t.voltar.esc()).toBe('alerta');
+    expect(t.nav.overlays).toHaveLength(1);
+    t.estado.espera = true;
     expect(await t.voltar.esc()).toBe('nada');
-    t.estado.alerta = false;
+    t.estado.espera = false;
     t.estado.sobreposto = true;
     expect(await t.voltar.esc()).toBe('sobreposto');
     expect(t.nav.overlays).toHaveLength(1);

@@ -8,18 +8,54 @@ import {
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import type { AlertOptions, ToastOptions, Ui, Waiting } from './ui';
+import {
+  botaoDeSaida,
+  type AlertButton,
+  type AlertOptions,
+  type ToastOptions,
+  type Ui,
+  type Waiting,
+} from './ui';
 import type { Log } from './ports';
 
 /** How long a call runs before its waiting indicator is seen, and the indicator's fade in then. */
 export const VISTO_APOS_MS = 250;
 const FADE_MS = 150;
 
+interface AlertaAberto {
+  sai(): Promise<void>;
+}
+
+interface Mensagem {
+  /** Stays until closed with "OK". */
+  fica: boolean;
+  /** The screen on top when it was shown. */
+  tela: unknown;
+  /** The element once made (before it is shown). */
+  el?: Promise<HTMLIonToastElement | undefined>;
+}
+
+/** The bar of the screen on top (a panel's, else the top page's), when it has one. */
+function barraDoTopo(): HTMLElement | undefined {
+  const paineis = document.querySelectorAll<HTMLElement>('ion-modal.nav-modal.show-modal');
+  const paginas = document.querySelectorAll<HTMLElement>(
+    '.nav-page:not(.nav-page-covered):not(.nav-page-preparada)',
+  );
+  const topo = paineis[paineis.length - 1] ?? paginas[paginas.length - 1];
+  return topo?.querySelector<HTMLElement>('ion-header') ?? undefined;
+}
+
 /** The waiting indicator, alerts and brief messages on Ionic's overlay controllers. */
 /** Loaded on first use (see ionic-ui.ts), so the first screen does not carry the overlay code. */
 export class IonicOverlays implements Ui {
   /** Alerts and waiting indicators that are up and not yet on their way out. */
   private abertos = 0;
+  /** Alerts up, the last on top. */
+  private readonly alertas: AlertaAberto[] = [];
+  /** The brief message shown or on its way. */
+  private mensagem: Mensagem | undefined;
+  /** The screen on top, as the app last told. */
+  private tela: unknown;
 
   constructor(private readonly log?: Pick<Log, 'error'>) {
     defineAlert();
@@ -75,6 +111,16 @@ export class IonicOverlays implements Ui {
 
   async alert(options: AlertOptions): Promise<string | undefined> {
     let pressed: string | undefined;
+    const aperta = async (b: AlertButton, values?: { texto?: string } | null): Promise<boolean> => {
+      try {
+        const keep = await b.handler?.({ texto: values?.texto });
+        if (keep === false) return false;
+      } catch (e) {
+        this.log?.error(`ui: botão "${b.text}"`, e);
+      }
+      pressed = b.text;
+      return true;
+    };
     const el = await alertController.create({
       header: options.title,
       message: options.message,
@@ -95,39 +141,101 @@ export class IonicOverlays implements Ui {
       buttons: options.buttons.map((b) => ({
         text: b.text,
         role: b.role,
-        handler: async (values?: { texto?: string } | null) => {
-          try {
-            const keep = await b.handler?.({ texto: values?.texto });
-            if (keep === false) return false;
-          } catch (e) {
-            this.log?.error(`ui: botão "${b.text}"`, e);
-          }
-          pressed = b.text;
-          return true;
-        },
+        handler: (values?: { texto?: string } | null) => aperta(b, values),
       })),
     });
+    let saindo = false;
+    const aberto: AlertaAberto = {
+      // Esc and the back button give the alert's own way out, as a tap on that button would.
+      sai: async () => {
+        if (saindo) return;
+        const b = botaoDeSaida(options.buttons);
+        // Ionic runs the handler of the "cancel" button itself when the alert goes with that role.
+        if (b && b.role !== 'cancel' && !(await aperta(b, { texto: el.querySelector('input')?.value })))
+          return;
+        if (saindo) return;
+        saindo = true;
+        await el.dismiss(undefined, b?.role ?? 'cancel');
+      },
+    };
+    el.addEventListener('ionAlertWillDismiss', () => (saindo = true), { once: true });
     this.abertos++;
+    this.alertas.push(aberto);
     try {
       await el.present();
       await el.onWillDismiss();
     } finally {
       this.abertos--;
+      this.alertas.splice(this.alertas.indexOf(aberto), 1);
     }
     await el.onDidDismiss();
     return pressed;
   }
 
-  toast(options: ToastOptions): void {
-    void toastController
-      .create({
-        message: options.message,
-        duration: options.closeButton ? 0 : (options.duration ?? 3000),
-        position: 'bottom',
-        buttons: options.closeButton ? [{ text: 'OK', role: 'cancel' }] : undefined,
+  /** Closes the alert on top the way it is left without a tap on it; false when none is up. */
+  async fechaAlerta(): Promise<boolean> {
+    const topo = this.alertas[this.alertas.length - 1];
+    if (!topo) return false;
+    await topo.sai();
+    return true;
+  }
+
+  /** The screen now on top: a message that stays until closed goes with the screen it was shown on. */
+  telaNoTopo(tela: unknown): void {
+    this.tela = tela;
+    const m = this.mensagem;
+    if (m && m.fica && m.tela !== tela) this.tiraMensagem(m);
+  }
+
+  /**
+   * One brief message at a time: a new one (the same text too) takes the place of the one shown. It
+   * shows at the top, below the bar of the screen on top, clear of the buttons at the foot of the
+   * screen; only the message itself takes taps.
+   */
+  toast(options: ToastOptions, tela: unknown = this.tela): void {
+    const anterior = this.mensagem;
+    const m: Mensagem = { fica: options.closeButton === true, tela };
+    this.mensagem = m;
+    if (anterior) this.tiraMensagem(anterior);
+    const criado = toastController.create({
+      message: options.message,
+      duration: options.closeButton ? 0 : (options.duration ?? 3000),
+      position: 'top',
+      positionAnchor: barraDoTopo(),
+      buttons: options.closeButton ? [{ text: 'OK', role: 'cancel' }] : undefined,
+    });
+    m.el = criado.then(
+      (el) => el,
+      () => undefined,
+    );
+    criado
+      .then(async (el) => {
+        if (this.mensagem !== m) {
+          el.remove();
+          return;
+        }
+        void el.onWillDismiss().then(() => {
+          if (this.mensagem === m) this.mensagem = undefined;
+        });
+        await el.present();
       })
-      .then((el) => el.present())
       .catch((e: unknown) => this.log?.error('ui: mensagem breve', e));
+  }
+
+  /**
+   * Gone at once, so two never show together: hidden straight away (it may still be coming in, and
+   * Ionic dismisses only once that ends), then dismissed without its leaving animation.
+   */
+  private tiraMensagem(m: Mensagem): void {
+    if (this.mensagem === m) this.mensagem = undefined;
+    void m.el
+      ?.then((el) => {
+        if (!el) return;
+        el.style.visibility = 'hidden';
+        el.animated = false;
+        return el.dismiss();
+      })
+      .catch(() => undefined);
   }
 
   /**

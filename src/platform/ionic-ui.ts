@@ -8,6 +8,7 @@ import type { IonicOverlays } from './ionic-overlays';
  */
 export class IonicUi implements Ui {
   private loading: Promise<IonicOverlays> | undefined;
+  private tela: unknown;
 
   constructor(private readonly log?: Pick<Log, 'error'>) {}
 
@@ -54,10 +55,24 @@ export class IonicUi implements Ui {
   }
 
   toast(options: ToastOptions): void {
+    // The screen on top now, not once the overlay code has loaded.
+    const tela = this.tela;
     this.preload().then(
-      (o) => o.toast(options),
+      (o) => o.toast(options, tela),
       (e: unknown) => this.log?.error('ui: mensagem breve', e),
     );
+  }
+
+  /** Closes the alert on top with its way out (see `botaoDeSaida`); false when none is up. */
+  async fechaAlerta(): Promise<boolean> {
+    if (!this.loading) return false;
+    return (await this.loading).fechaAlerta();
+  }
+
+  /** Told whenever another screen or panel comes on top. */
+  telaNoTopo(tela: unknown): void {
+    this.tela = tela;
+    void this.loading?.then((o) => o.telaNoTopo(tela)).catch(() => undefined);
   }
 
   /** True while an alert or waiting indicator is up (the hardware back button then does nothing). */

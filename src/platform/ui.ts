@@ -30,6 +30,15 @@ export interface ToastOptions {
   closeButton?: boolean;
 }
 
+/**
+ * The answer an alert gives when it is closed without a tap on it (Esc, the back button): the
+ * negative answer of a question (the button with the role "cancel"), else its only button.
+ * Undefined for a choice among equals: it closes with no button.
+ */
+export function botaoDeSaida(buttons: readonly AlertButton[]): AlertButton | undefined {
+  return buttons.find((b) => b.role === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
+}
+
 export interface Ui {
   waiting(text: string): Waiting;
   /** Resolves when the alert is dismissed, with the text of the button pressed. */

@@ -1,10 +1,12 @@
-import type { AlertOptions, ToastOptions, Ui, Waiting } from '../platform/ui';
+import { botaoDeSaida, type AlertOptions, type ToastOptions, type Ui, type Waiting } from '../platform/ui';
 
 export interface ShownAlert extends AlertOptions {
   /** Presses the button with this text (running its handler) and closes the alert. */
   press(text: string, values?: { texto?: string }): Promise<void>;
   /** Closes it without a button, as a tap beside it does. */
   dismiss(): void;
+  /** Esc or the back button: its way out (`botaoDeSaida`), else no button. */
+  escape(): Promise<void>;
   closed: boolean;
 }
 
@@ -48,6 +50,11 @@ export class FakeUi implements Ui {
         dismiss: () => {
           shown.closed = true;
           resolve(undefined);
+        },
+        escape: async () => {
+          const b = botaoDeSaida(options.buttons);
+          if (b) await shown.press(b.text);
+          else shown.dismiss();
         },
       };
       this.alerts.push(shown);

@@ -4,6 +4,7 @@ import { IonButton, IonContent, IonInput, IonSelect, IonSelectOption, IonTextare
 import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { Icon } from '../../components/Icon';
+import { BotaoEnviar, erroIon, RotuloIon } from '../../components/Validacao';
 import { AutorizacaoEditPage, type CampoPessoa } from './autorizacao-edit';
 import './autorizacao.css';
 
@@ -19,6 +20,7 @@ export const AutorizacaoEditView = observer(function AutorizacaoEditView({
   model: AutorizacaoEditPage;
 }) {
   const p = model.pessoa;
+  const v = model.validacao;
   return (
     <>
       <PageHeader title="Autorizar entrada" />
@@ -32,8 +34,7 @@ export const AutorizacaoEditView = observer(function AutorizacaoEditView({
           }}
         >
           <IonSelect
-            className="aut-campo"
-            label="Tipo"
+            {...erroIon(v, 'tipo', 'aut-campo')}
             labelPlacement="stacked"
             interface="alert"
             cancelText="Cancelar"
@@ -43,6 +44,7 @@ export const AutorizacaoEditView = observer(function AutorizacaoEditView({
             value={p.tipo || undefined}
             onIonChange={(e) => model.setTipo(typeof e.detail.value === 'string' ? e.detail.value : '')}
           >
+            <RotuloIon texto="Tipo" obrigatorio />
             {model.tipos.map((t) => (
               <IonSelectOption key={t.valor} value={t.valor}>
                 {t.texto}
@@ -52,19 +54,19 @@ export const AutorizacaoEditView = observer(function AutorizacaoEditView({
           {CAMPOS.map(({ campo, rotulo }) => (
             <IonInput
               key={campo}
-              className="aut-campo"
-              label={rotulo}
+              {...erroIon(v, campo, 'aut-campo')}
               labelPlacement="stacked"
               fill="outline"
               required
               maxlength={model.limites[campo]}
               value={p[campo] ?? ''}
               onIonInput={(e) => model.setCampo(campo, e.detail.value)}
-            />
+            >
+              <RotuloIon texto={rotulo} obrigatorio />
+            </IonInput>
           ))}
           <IonTextarea
-            className="aut-campo"
-            label="Período"
+            {...erroIon(v, 'periodo', 'aut-campo')}
             labelPlacement="stacked"
             fill="outline"
             rows={3}
@@ -72,16 +74,18 @@ export const AutorizacaoEditView = observer(function AutorizacaoEditView({
             maxlength={model.limites.periodo}
             value={p.periodo ?? ''}
             onIonInput={(e) => model.setCampo('periodo', e.detail.value)}
-          />
+          >
+            <RotuloIon texto="Período" obrigatorio />
+          </IonTextarea>
           <div className="aut-acoes">
             <IonButton color="danger" disabled={!model.podeExcluir} onClick={() => void model.excluir()}>
               <Icon slot="start" icon={trashOutline} />
               Excluir
             </IonButton>
-            <IonButton type="submit" disabled={!model.podeGravar}>
+            <BotaoEnviar pronto={model.podeGravar}>
               <Icon slot="start" icon={cloudUploadOutline} />
               Gravar
-            </IonButton>
+            </BotaoEnviar>
           </div>
         </form>
       </IonContent>

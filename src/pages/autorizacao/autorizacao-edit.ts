@@ -13,10 +13,16 @@ import type { Ui } from '../../platform/ui';
 import { ApiFalha, type Api } from '../../providers/api';
 import { comEspera, Envio } from '../../shared/envio';
 import { breveComOk, SOLICITACAO_INVALIDA, TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
+import { Validacao, vazios, type Motivos } from '../../shared/validacao';
 
 export const PERGUNTA_EXCLUSAO = 'Confirma a exclusão desta pessoa?';
 
 export type CampoPessoa = keyof typeof LIMITES_PESSOA;
+
+/** The fields "Gravar" waits for. */
+export type CampoAutorizacao = CampoPessoa | 'tipo';
+
+export const TEXTO_SEM_TIPO = 'Escolha o tipo.';
 
 /** A refusal with the server's reason; a failure without one says so plainly, for nothing was refused. */
 export function textoDaRecusa(e: unknown): string {
@@ -36,6 +42,7 @@ export class AutorizacaoEditPage implements ScreenModel {
   readonly envio = new Envio();
   concluido = false;
   private readonly original: CopiaPessoa;
+  readonly validacao = new Validacao<CampoAutorizacao>(() => this.motivos);
 
   constructor(
     private readonly deps: { api: Api; nav: Pick<NavPort, 'pop'>; ui: Ui },
@@ -48,6 +55,7 @@ export class AutorizacaoEditPage implements ScreenModel {
       concluido: observable,
       podeExcluir: computed,
       podeGravar: computed,
+      motivos: computed,
       setCampo: action,
       setTipo: action,
       restaura: action,
@@ -78,9 +86,23 @@ export class AutorizacaoEditPage implements ScreenModel {
     this.pessoa.tipo = TIPOS_PESSOA.some((t) => t.valor === tipo) ? String(tipo) : '';
   }
 
-  /** "Gravar", also from the keyboard, which may submit while the button is off. */
+  /** Why "Gravar" is off, by field: the rule of `podeGravar`, told field by field. */
+  get motivos(): Motivos<CampoAutorizacao> {
+    const p = this.pessoa;
+    const m = vazios<CampoAutorizacao>(
+      { tipo: p.tipo, nome: p.nome, rg: p.rg, cpf: p.cpf, periodo: p.periodo },
+      ['tipo', 'nome', 'rg', 'cpf', 'periodo'],
+    );
+    if (m.tipo !== undefined) m.tipo = TEXTO_SEM_TIPO;
+    return m;
+  }
+
+  /** "Gravar", also from the keyboard; while the person cannot go, it says why and sends nothing. */
   async gravar(): Promise<void> {
-    if (!this.podeGravar) return;
+    if (!this.podeGravar) {
+      this.validacao.tentaEnviar();
+      return;
+    }
     const p = this.pessoa;
     await this.envio.executa(() =>
       this.envia(() =>

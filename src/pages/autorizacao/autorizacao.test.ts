@@ -5,7 +5,13 @@ import { flush } from '../../test/fake-ui';
 import { testApp } from '../../test/test-app';
 import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
 import { Autorizacao } from './autorizacao';
-import { AutorizacaoEditPage, PERGUNTA_EXCLUSAO } from './autorizacao-edit';
+import {
+  AutorizacaoEditPage,
+  PERGUNTA_EXCLUSAO,
+  TEXTO_SEM_TIPO,
+  type CampoAutorizacao,
+} from './autorizacao-edit';
+import { TEXTO_OBRIGATORIO } from '../../shared/validacao';
 import { esperaFalhaOuRecusa } from '../../test/falha-ou-recusa';
 
 function pessoa(over: Partial<Pessoa> = {}): Pessoa {
@@ -122,22 +128,28 @@ describe('Autorizacao (list)', () => {
 });
 
 describe('AutorizacaoEditPage', () => {
-  it.each<[string, (m: AutorizacaoEditPage) => void]>([
-    ['no type', (m) => m.setTipo('')],
-    ['an unknown type', (m) => m.setTipo('VISITANTE')],
-    ['no name', (m) => m.setCampo('nome', '')],
-    ['a blank RG', (m) => m.setCampo('rg', '   ')],
-    ['no CPF', (m) => m.setCampo('cpf', null)],
-    ['no period', (m) => m.setCampo('periodo', '')],
-  ])('"Gravar" stays off with %s', async (_c, falta) => {
-    const { model, server } = await noEditor('nova');
-    preenche(model);
-    expect(model.podeGravar).toBe(true);
-    falta(model);
-    expect(model.podeGravar).toBe(false);
-    await model.gravar();
-    expect(server.paths()).toEqual(['GET /api/entrada']);
-  });
+  it.each<[string, (m: AutorizacaoEditPage) => void, CampoAutorizacao, string]>([
+    ['no type', (m) => m.setTipo(''), 'tipo', TEXTO_SEM_TIPO],
+    ['an unknown type', (m) => m.setTipo('VISITANTE'), 'tipo', TEXTO_SEM_TIPO],
+    ['no name', (m) => m.setCampo('nome', ''), 'nome', TEXTO_OBRIGATORIO],
+    ['a blank RG', (m) => m.setCampo('rg', '   '), 'rg', TEXTO_OBRIGATORIO],
+    ['no CPF', (m) => m.setCampo('cpf', null), 'cpf', TEXTO_OBRIGATORIO],
+    ['no period', (m) => m.setCampo('periodo', ''), 'periodo', TEXTO_OBRIGATORIO],
+  ])(
+    '"Gravar" stays off with %s; a tap sends nothing and says why beside that field',
+    async (_c, falta, campo, texto) => {
+      const { model, server } = await noEditor('nova');
+      preenche(model);
+      expect(model.podeGravar).toBe(true);
+      falta(model);
+      expect(model.podeGravar).toBe(false);
+      expect(model.validacao.erro(campo)).toBeUndefined();
+      await model.gravar();
+      expect(server.paths()).toEqual(['GET /api/entrada']);
+      expect(model.validacao.erro(campo)).toBe(texto);
+      expect(Object.keys(model.motivos)).toEqual([campo]);
+    },
+  );
 
   it.each([
     ['nome', 50],

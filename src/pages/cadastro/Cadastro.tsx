@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { sendOutline } from 'ionicons/icons';
-import { IonButton, IonContent, IonInput, IonSelect, IonSelectOption } from '../../ionic';
+import { IonContent, IonInput, IonSelect, IonSelectOption } from '../../ionic';
+import { BotaoEnviar, erroIon, RotuloIon } from '../../components/Validacao';
 import { Icon } from '../../components/Icon';
 import { PageHeader } from '../../components/PageHeader';
 import { definePage } from '../../nav/page';
-import { CadastroPage, LIMITES, RELACOES, type CampoRegistro } from './cadastro';
+import { CadastroPage, LIMITES, OBRIGATORIOS, RELACOES, type CampoRegistro } from './cadastro';
 import './formulario.css';
 
 interface Campo {
@@ -37,10 +38,11 @@ const DEPOIS: Campo[] = [
 ];
 
 const CampoTexto = observer(function CampoTexto({ model, c }: { model: CadastroPage; c: Campo }) {
+  const obrigatorio = OBRIGATORIOS.includes(c.campo);
   return (
     <IonInput
-      className="cf-campo"
-      label={c.rotulo}
+      {...erroIon(model.validacao, c.campo, 'cf-campo')}
+      required={obrigatorio}
       labelPlacement="stacked"
       fill="outline"
       placeholder={c.placeholder}
@@ -52,7 +54,9 @@ const CampoTexto = observer(function CampoTexto({ model, c }: { model: CadastroP
       maxlength={LIMITES[c.campo]}
       value={model.valor(c.campo)}
       onIonInput={(e) => model.set(c.campo, e.detail.value)}
-    />
+    >
+      <RotuloIon texto={c.rotulo} obrigatorio={obrigatorio} />
+    </IonInput>
   );
 });
 
@@ -75,14 +79,14 @@ export const CadastroView = observer(function CadastroView({ model }: { model: C
               <CampoTexto key={c.campo} model={model} c={c} />
             ))}
             <IonSelect
-              className="cf-campo"
-              label="Relação com o condomínio:"
+              {...erroIon(model.validacao, 'relacao', 'cf-campo')}
               labelPlacement="stacked"
               fill="outline"
               interface="popover"
               value={model.registro.relacao ?? undefined}
               onIonChange={(e) => model.setRelacao(String(e.detail.value ?? ''))}
             >
+              <RotuloIon texto="Relação com o condomínio:" obrigatorio />
               {RELACOES.map((r) => (
                 <IonSelectOption key={r} value={r}>
                   {r}
@@ -93,10 +97,10 @@ export const CadastroView = observer(function CadastroView({ model }: { model: C
               <CampoTexto key={c.campo} model={model} c={c} />
             ))}
           </div>
-          <IonButton type="submit" expand="block" className="cf-enviar" disabled={!model.podeEnviar}>
+          <BotaoEnviar expand="block" className="cf-enviar" pronto={model.podeEnviar}>
             <Icon slot="start" icon={sendOutline} />
             Enviar
-          </IonButton>
+          </BotaoEnviar>
         </form>
       </IonContent>
     </>

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Reply } from '../../test/fake-fetch';
+import type { Registro } from '../../model/session';
+import { TEXTO_EMAIL_INVALIDO, TEXTO_OBRIGATORIO } from '../../shared/validacao';
 import { testApp } from '../../test/test-app';
 import {
   CadastroPage,
@@ -44,24 +46,48 @@ describe('CadastroPage', () => {
     expect(m.podeEnviar).toBe(true);
   });
 
-  it.each<[string, (m: CadastroPage) => void]>([
-    ['no relation chosen', (m) => m.setRelacao(null)],
-    ['a relation that is not on the list', (m) => m.setRelacao('Inquilino')],
-    ['the name empty', (m) => m.set('nome', '')],
-    ['the condominium of spaces', (m) => m.set('condo', '   ')],
-    ['the block empty', (m) => m.set('bloco', '')],
-    ['the unit empty', (m) => m.set('unidade', '')],
-    ['the owner empty', (m) => m.set('proprietario', '')],
-    ['the login empty', (m) => m.set('login', '')],
-    ['the password empty', (m) => m.set('senha', '')],
-    ['the e-mail empty', (m) => m.set('email', '')],
-  ])('off with %s, and a tap sends nothing', async (_, estraga) => {
-    const { m, server } = await abre();
-    preenche(m);
-    estraga(m);
-    expect(m.podeEnviar).toBe(false);
-    await m.enviar();
-    expect(server.requests).toEqual([]);
+  it.each<[string, (m: CadastroPage) => void, keyof Registro, string]>([
+    ['no relation chosen', (m) => m.setRelacao(null), 'relacao', 'Escolha uma opção.'],
+    ['a relation that is not on the list', (m) => m.setRelacao('Inquilino'), 'relacao', 'Escolha uma opção.'],
+    ['the name empty', (m) => m.set('nome', ''), 'nome', TEXTO_OBRIGATORIO],
+    ['the condominium of spaces', (m) => m.set('condo', '   '), 'condo', TEXTO_OBRIGATORIO],
+    ['the block empty', (m) => m.set('bloco', ''), 'bloco', TEXTO_OBRIGATORIO],
+    ['the unit empty', (m) => m.set('unidade', ''), 'unidade', TEXTO_OBRIGATORIO],
+    ['the owner empty', (m) => m.set('proprietario', ''), 'proprietario', TEXTO_OBRIGATORIO],
+    ['the login empty', (m) => m.set('login', ''), 'login', TEXTO_OBRIGATORIO],
+    ['the password empty', (m) => m.set('senha', ''), 'senha', TEXTO_OBRIGATORIO],
+    ['the e-mail empty', (m) => m.set('email', ''), 'email', TEXTO_OBRIGATORIO],
+    ['the e-mail unfinished', (m) => m.set('email', 'paulo@'), 'email', TEXTO_EMAIL_INVALIDO],
+  ])(
+    'off with %s; a tap sends nothing and says why beside that field only',
+    async (_, estraga, campo, texto) => {
+      const { m, server } = await abre();
+      preenche(m);
+      estraga(m);
+      expect(m.podeEnviar).toBe(false);
+      expect(m.validacao.erro(campo)).toBeUndefined();
+      await m.enviar();
+      expect(server.requests).toEqual([]);
+      expect(m.validacao.erro(campo)).toBe(texto);
+      expect(Object.keys(m.motivos)).toEqual([campo]);
+    },
+  );
+
+  it('a field left says why at once; the others wait; a fix takes the reason away', async () => {
+    const { m } = await abre();
+    m.set('email', 'paulo@');
+    m.validacao.deixou('email');
+    expect(m.validacao.erro('email')).toBe(TEXTO_EMAIL_INVALIDO);
+    expect(m.validacao.erro('nome')).toBeUndefined();
+    m.set('email', 'paulo@exemplo.com.br');
+    expect(m.validacao.erro('email')).toBeUndefined();
+  });
+
+  it('optional fields never have a reason', async () => {
+    const { m } = await abre();
+    m.validacao.tentaEnviar();
+    expect(m.validacao.erro('fone')).toBeUndefined();
+    expect(m.validacao.erro('cpf')).toBeUndefined();
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { NavPort } from '../../nav/nav-types';
 import type { ScreenModel } from '../../nav/page';
 import type { Ui } from '../../platform/ui';
 import { comEspera, Envio } from '../../shared/envio';
+import { TEXTO_EMAIL_INVALIDO, Validacao, vazios, type Motivos } from '../../shared/validacao';
 
 export const TEXTO_SEM_CONEXAO = 'Não foi possível estabelecer uma conexão com o servidor. Tente mais tarde!';
 export const TEXTO_SEM_RESPOSTA = 'O servidor não respondeu como esperado. Tente mais tarde!';
@@ -29,7 +30,7 @@ export const LIMITES: Record<CampoRegistro, number> = {
   senha: 10,
 };
 
-const OBRIGATORIOS: (keyof Registro)[] = [
+export const OBRIGATORIOS: (keyof Registro)[] = [
   'nome',
   'email',
   'condo',
@@ -63,6 +64,7 @@ export class CadastroPage implements ScreenModel {
   /** All null until typed into. */
   readonly registro: Registro;
   readonly envio = new Envio();
+  readonly validacao = new Validacao<keyof Registro>(() => this.motivos);
 
   constructor(private readonly deps: CadastroDeps) {
     this.registro = observable({
@@ -78,7 +80,7 @@ export class CadastroPage implements ScreenModel {
       login: null,
       senha: null,
     });
-    makeObservable(this, { podeEnviar: computed, set: action, setRelacao: action });
+    makeObservable(this, { podeEnviar: computed, motivos: computed, set: action, setRelacao: action });
   }
 
   /** What a field shows: never "null". */
@@ -99,9 +101,20 @@ export class CadastroPage implements ScreenModel {
     return OBRIGATORIOS.every((c) => preenchido(this.registro[c])) && emailValido(this.registro.email);
   }
 
-  /** "Enviar". Resolves once the outcome's alert is up. */
+  /** Why "Enviar" is off, by field: the same rule as `podeEnviar`, told field by field. */
+  get motivos(): Motivos<keyof Registro> {
+    const m = vazios(this.registro, OBRIGATORIOS);
+    if (m.email === undefined && !emailValido(this.registro.email)) m.email = TEXTO_EMAIL_INVALIDO;
+    if (m.relacao !== undefined) m.relacao = 'Escolha uma opção.';
+    return m;
+  }
+
+  /** "Enviar". Resolves once the outcome's alert is up; while the form cannot go, shows why. */
   async enviar(): Promise<void> {
-    if (!this.podeEnviar) return;
+    if (!this.podeEnviar) {
+      this.validacao.tentaEnviar();
+      return;
+    }
     await this.envio.executa(() => this.envia());
   }
 

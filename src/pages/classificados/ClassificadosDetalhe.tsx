@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { cloudUploadOutline, trashOutline } from 'ionicons/icons';
 import { IonButton, IonContent, IonInput, IonTextarea } from '../../ionic';
+import { Asterisco, BotaoEnviar, ErroCampo, erroIon } from '../../components/Validacao';
 import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { Icon } from '../../components/Icon';
@@ -16,6 +17,10 @@ export const ClassificadosDetalheView = observer(function ClassificadosDetalheVi
   const id = useId();
   const c = model.classificado;
   const leitura = !model.editavel;
+  const v = model.validacao;
+  const erroValor = v.erro('valor');
+  // Only a field the user may fill is marked as required.
+  const marca = leitura ? null : <Asterisco />;
   return (
     <>
       <PageHeader title="Classificado" />
@@ -29,7 +34,7 @@ export const ClassificadosDetalheView = observer(function ClassificadosDetalheVi
           }}
         >
           <IonInput
-            className="cla-campo-titulo"
+            {...erroIon(v, 'titulo', 'cla-campo-titulo')}
             aria-label="Título"
             placeholder="Informe o titulo"
             required
@@ -46,7 +51,7 @@ export const ClassificadosDetalheView = observer(function ClassificadosDetalheVi
             </div>
             <div className="cla-campo cla-campo-valor">
               <label className="cla-rotulo" htmlFor={id + 'valor'}>
-                Valor:
+                Valor:{marca}
               </label>
               <input
                 id={id + 'valor'}
@@ -54,6 +59,9 @@ export const ClassificadosDetalheView = observer(function ClassificadosDetalheVi
                 readOnly
                 placeholder="Informe o valor"
                 aria-haspopup={leitura ? undefined : 'dialog'}
+                aria-required={leitura ? undefined : true}
+                aria-invalid={erroValor ? true : undefined}
+                aria-describedby={erroValor ? id + 'valor-erro' : undefined}
                 value={model.valorTexto}
                 onClick={() => void model.showInputValor()}
                 onKeyDown={(e) => {
@@ -63,16 +71,19 @@ export const ClassificadosDetalheView = observer(function ClassificadosDetalheVi
                   }
                 }}
               />
+              <ErroCampo id={id + 'valor-erro'} erro={erroValor} />
             </div>
           </div>
           <div className="cla-campo">
             <span className="cla-rotulo" aria-hidden="true">
-              Descrição:
+              Descrição:{marca}
             </span>
             <IonTextarea
-              className="cla-entrada"
+              {...erroIon(v, 'anuncio', 'cla-entrada')}
               aria-label="Descrição:"
-              rows={5}
+              // Another owner's ad is only read: every line of it shows.
+              rows={leitura ? 1 : 5}
+              autoGrow={leitura}
               placeholder="Informe a descrição do anúncio"
               required
               readonly={leitura}
@@ -88,10 +99,10 @@ export const ClassificadosDetalheView = observer(function ClassificadosDetalheVi
           </div>
           <div className="cla-campo">
             <span className="cla-rotulo" aria-hidden="true">
-              Telefone:
+              Telefone:{marca}
             </span>
             <IonInput
-              className="cla-entrada"
+              {...erroIon(v, 'telefone', 'cla-entrada')}
               aria-label="Telefone:"
               type="tel"
               placeholder="Informe um telefone p/ contato"
@@ -103,10 +114,10 @@ export const ClassificadosDetalheView = observer(function ClassificadosDetalheVi
           </div>
           <div className="cla-campo">
             <span className="cla-rotulo" aria-hidden="true">
-              Email:
+              Email:{marca}
             </span>
             <IonInput
-              className="cla-entrada"
+              {...erroIon(v, 'email', 'cla-entrada')}
               aria-label="Email:"
               type="email"
               placeholder="Informe um e-mail p/ contato"
@@ -126,10 +137,10 @@ export const ClassificadosDetalheView = observer(function ClassificadosDetalheVi
               ) : (
                 <span />
               )}
-              <IonButton type="submit" disabled={!model.podeGravar}>
+              <BotaoEnviar pronto={model.podeGravar}>
                 <Icon slot="start" icon={cloudUploadOutline} />
                 Gravar
-              </IonButton>
+              </BotaoEnviar>
             </div>
           ) : null}
         </form>

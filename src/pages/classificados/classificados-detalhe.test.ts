@@ -5,7 +5,13 @@ import { flush } from '../../test/fake-ui';
 import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
 import { InputValor } from '../../components/input-valor/input-valor';
 import { Classificados } from './classificados';
-import { ClassificadosDetalhe, PERGUNTA_EXCLUSAO } from './classificados-detalhe';
+import {
+  ClassificadosDetalhe,
+  PERGUNTA_EXCLUSAO,
+  TEXTO_SEM_VALOR,
+  type CampoClassificado,
+} from './classificados-detalhe';
+import { TEXTO_OBRIGATORIO } from '../../shared/validacao';
 import { classificado, naLista } from './test-kit';
 
 /** The list, then the editor of `c` opened from it. */
@@ -38,17 +44,37 @@ describe('ClassificadosDetalhe', () => {
     expect(paineis()).toEqual([]);
   });
 
-  it.each<[string, Partial<Classificado>]>([
-    ['no price', { valor: 0 }],
-    ['a blank title', { titulo: '   ' }],
-    ['no description', { anuncio: '' }],
-    ['no telephone', { telefone: '' }],
-    ['no e-mail', { email: '' }],
-  ])('"Gravar" is off with %s, and a keyboard submit sends nothing', async (_c, over) => {
-    const { model, server } = await noEditor(classificado(over));
-    expect(model.podeGravar).toBe(false);
+  it.each<[string, Partial<Classificado>, CampoClassificado, string]>([
+    ['no price', { valor: 0 }, 'valor', TEXTO_SEM_VALOR],
+    ['a blank title', { titulo: '   ' }, 'titulo', TEXTO_OBRIGATORIO],
+    ['no description', { anuncio: '' }, 'anuncio', TEXTO_OBRIGATORIO],
+    ['no telephone', { telefone: '' }, 'telefone', TEXTO_OBRIGATORIO],
+    ['no e-mail', { email: '' }, 'email', TEXTO_OBRIGATORIO],
+  ])(
+    '"Gravar" is off with %s; a tap sends nothing and says why beside that field',
+    async (_c, over, campo, texto) => {
+      const { model, server } = await noEditor(classificado(over));
+      expect(model.podeGravar).toBe(false);
+      expect(model.validacao.erro(campo)).toBeUndefined();
+      await model.gravar();
+      expect(server.paths()).toEqual(['GET /api/classificados']);
+      expect(model.validacao.erro(campo)).toBe(texto);
+      expect(Object.keys(model.motivos)).toEqual([campo]);
+    },
+  );
+
+  it('a new ad without a price says so once "Gravar" is tapped, and no more once a price is set', async () => {
+    const { model, c } = await noEditor(classificado({ id: 0, valor: 0 }));
     await model.gravar();
-    expect(server.paths()).toEqual(['GET /api/classificados']);
+    expect(model.validacao.erro('valor')).toBe(TEXTO_SEM_VALOR);
+    c.valor = 19.99;
+    expect(model.validacao.erro('valor')).toBeUndefined();
+  });
+
+  it('an ad of someone else has nothing to say about its fields', async () => {
+    const { model } = await noEditor(classificado({ editavel: false, valor: 0, email: '' }));
+    model.validacao.tentaEnviar();
+    expect(model.motivos).toEqual({});
   });
 
   it('no price shows the placeholder; a price shows in the pt-BR format', async () => {

@@ -13,6 +13,7 @@ import { ApiFalha, type Api } from '../../providers/api';
 import { formatDate, numberformat } from '../../pipes';
 import { Envio } from '../../shared/envio';
 import { breveComOk, SOLICITACAO_INVALIDA, TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
+import { Validacao, vazios, type Motivos } from '../../shared/validacao';
 
 export const PERGUNTA_EXCLUSAO = 'Confirma a exclusão deste classificado?';
 
@@ -22,6 +23,11 @@ export function textoDaRecusa(e: unknown): string {
 }
 
 type CampoTexto = 'titulo' | 'anuncio' | 'telefone' | 'email';
+
+/** The fields "Gravar" waits for. */
+export type CampoClassificado = CampoTexto | 'valor';
+
+export const TEXTO_SEM_VALOR = 'Informe o valor.';
 
 const preenchido = (t: string | undefined) => (t ?? '').trim() !== '';
 
@@ -35,6 +41,7 @@ export class ClassificadosDetalhe implements ScreenModel {
   /** Sent and accepted: the list this ad came from is gone. */
   concluido = false;
   private readonly original: CopiaClassificado;
+  readonly validacao = new Validacao<CampoClassificado>(() => this.motivos);
 
   constructor(
     private readonly deps: {
@@ -51,6 +58,7 @@ export class ClassificadosDetalhe implements ScreenModel {
       editavel: computed,
       podeExcluir: computed,
       podeGravar: computed,
+      motivos: computed,
       dataTexto: computed,
       valorTexto: computed,
       setCampo: action,
@@ -100,9 +108,24 @@ export class ClassificadosDetalhe implements ScreenModel {
     if (valor !== undefined) action(() => (this.classificado.valor = valor))();
   }
 
-  /** "Gravar", also from the keyboard, which may submit while the button is off. */
+  /** Why "Gravar" is off, by field: the rule of `podeGravar`, told field by field. */
+  get motivos(): Motivos<CampoClassificado> {
+    if (!this.editavel) return {};
+    const c = this.classificado;
+    const m: Motivos<CampoClassificado> = vazios(
+      { titulo: c.titulo, anuncio: c.anuncio, telefone: c.telefone, email: c.email },
+      ['titulo', 'anuncio', 'telefone', 'email'],
+    );
+    if (!(Number(c.valor) !== 0 && Number.isFinite(Number(c.valor)))) m.valor = TEXTO_SEM_VALOR;
+    return m;
+  }
+
+  /** "Gravar", also from the keyboard; while the ad cannot go, it says why and sends nothing. */
   async gravar(): Promise<void> {
-    if (!this.podeGravar) return;
+    if (!this.podeGravar) {
+      this.validacao.tentaEnviar();
+      return;
+    }
     const c = this.classificado;
     await this.envio.executa(() =>
       this.envia(() =>

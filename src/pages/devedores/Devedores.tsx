@@ -1,9 +1,11 @@
 import { memo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { VList } from 'virtua';
+import { chevronDown } from 'ionicons/icons';
 import { IonContent } from '../../ionic';
 import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
+import { Icon } from '../../components/Icon';
 import { Aguardando, FalhaCarga } from '../../components/EstadoCarga';
 import { ChavesRecicladas } from '../../components/chaves-recicladas';
 import { numberformat } from '../../pipes';
@@ -22,6 +24,11 @@ import './devedores.css';
 /** A first guess at a row's height, so the first draw builds about the rows that fit. */
 const ALTURA_LINHA = 102;
 
+/** Says that a row opens, and whether it is open (as the notice board does). */
+function Seta({ aberta }: { aberta: boolean }) {
+  return <Icon icon={chevronDown} className={aberta ? 'dev-seta dev-seta-aberta' : 'dev-seta'} />;
+}
+
 /** One row of the list; a debtor's rows together read as one card. Drawn once while it stays on screen. */
 const Linha = memo(function Linha({ l, model, chave }: { l: LinhaDevedor; model: Devedores; chave: string }) {
   switch (l.tipo) {
@@ -39,7 +46,8 @@ const Linha = memo(function Linha({ l, model, chave }: { l: LinhaDevedor; model:
               aria-expanded={l.aberto}
               onClick={() => model.abrir(l.devedor)}
             >
-              {cabecalhoDevedor(l.devedor)}
+              <span className="dev-cabecalho-texto">{cabecalhoDevedor(l.devedor)}</span>
+              <Seta aberta={l.aberto} />
             </button>
           </h2>
           {l.comTotal ? <p className="contas-total">{totalTexto(l.devedor.total)}</p> : null}
@@ -47,16 +55,19 @@ const Linha = memo(function Linha({ l, model, chave }: { l: LinhaDevedor; model:
       );
     case 'colunas':
       return (
-        <div className="contas-vl-linha contas-colunas dev-grade">
-          <span>Recibo</span>
-          <span>Vencto</span>
-          <span className="contas-valor">Valor</span>
+        <div className="dev-linha-grade">
+          <div className="contas-vl-linha contas-colunas dev-grade">
+            <span>Recibo</span>
+            <span>Vencto</span>
+            <span className="contas-valor">Valor</span>
+            <span />
+          </div>
         </div>
       );
     case 'boleto': {
       const t = textosBoleto(l.boleto);
       return (
-        <div className="contas-vl-linha" data-linha="boleto" data-chave={chave}>
+        <div className="contas-vl-linha dev-linha-grade" data-linha="boleto" data-chave={chave}>
           <button
             type="button"
             className="contas-linha-botao dev-grade"
@@ -66,6 +77,7 @@ const Linha = memo(function Linha({ l, model, chave }: { l: LinhaDevedor; model:
             <span>{t.recibo}</span>
             <span>{t.vencto}</span>
             <span className="contas-valor">{t.valor}</span>
+            <Seta aberta={l.aberto} />
           </button>
         </div>
       );

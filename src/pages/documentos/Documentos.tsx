@@ -24,7 +24,7 @@ export const DocumentosView = observer(function DocumentosView({ model }: { mode
         ) : model.pastas.length > 0 ? (
           // An empty answer shows an empty list, with no text of its own.
           <div className="doc-card">
-            <IonList lines="full" aria-label="Pastas">
+            <IonList lines="full" className="lista-cartao" aria-label="Pastas">
               {model.pastas.map((p, i) => (
                 <IonItem key={i} button detail={false} onClick={() => void model.abrir(p)}>
                   <Icon slot="start" icon={folderOutline} className="doc-icone" />

@@ -23,7 +23,7 @@ export const DocumentosDetalhesView = observer(function DocumentosDetalhesView({
         </article>
         {model.anexos.length > 0 ? (
           <div className="doc-card">
-            <IonList lines="full" aria-label="Anexo(s)">
+            <IonList lines="full" className="lista-cartao" aria-label="Anexo(s)">
               <IonItemDivider className="doc-divisor">
                 <IonLabel>Anexo(s)</IonLabel>
               </IonItemDivider>

@@ -27,7 +27,7 @@ export const DocumentosListaView = observer(function DocumentosListaView({
         ) : model.documentos.length > 0 ? (
           // Loading runs under the waiting indicator; an empty folder shows an empty list, no text.
           <div className="doc-card">
-            <IonList lines="full" aria-label="Documentos">
+            <IonList lines="full" className="lista-cartao" aria-label="Documentos">
               {model.documentos.map((d, i) => (
                 <IonItem key={i} button detail={false} onClick={() => void model.abrir(d)}>
                   <Icon slot="start" icon={documentTextOutline} className="doc-icone" />

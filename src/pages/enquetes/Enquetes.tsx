@@ -26,7 +26,7 @@ const Cartao = observer(function Cartao({ e, model }: { e: Enquete; model: Enque
         {e.pergunta}
       </h2>
       {e.respondido === true ? (
-        <IonList lines="full" className="enq-respostas">
+        <IonList lines="full" className="enq-respostas lista-cartao">
           {e.respostas.map((r) => (
             <IonItem key={r.id}>
               <IonLabel className="enq-resposta">{r.resposta}</IonLabel>

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { mailOutline } from 'ionicons/icons';
-import { IonButton, IonContent, IonSelect, IonSelectOption, IonTextarea } from '../../ionic';
+import { IonContent, IonSelect, IonSelectOption, IonTextarea } from '../../ionic';
 import { Icon } from '../../components/Icon';
+import { BotaoEnviar, erroIon, RotuloIon } from '../../components/Validacao';
 import { PageHeader } from '../../components/PageHeader';
 import { Aguardando, FalhaCarga } from '../../components/EstadoCarga';
 import { definePage } from '../../nav/page';
@@ -16,14 +17,14 @@ const Departamentos = observer(function Departamentos({ model }: { model: Faleco
   if (model.vazia) return <p className="cf-nota">{TEXTO_SEM_DEPTOS}</p>;
   return (
     <IonSelect
-      className="cf-campo"
-      label="Departamento:"
+      {...erroIon(model.validacao, 'depto', 'cf-campo')}
       labelPlacement="stacked"
       fill="outline"
       interface="popover"
       value={model.contato.depto === undefined ? undefined : String(model.contato.depto.id)}
       onIonChange={(e) => model.setDepto(e.detail.value)}
     >
+      <RotuloIon texto="Departamento:" obrigatorio />
       {(c.valor ?? []).map((d) => (
         <IonSelectOption key={String(d.id)} value={String(d.id)}>
           {d.depto}
@@ -48,21 +49,22 @@ export const FalecomView = observer(function FalecomView({ model }: { model: Fal
         >
           <div className="cf-cartao">
             <IonTextarea
-              className="cf-campo"
-              label="Mensagem:"
+              {...erroIon(model.validacao, 'mensagem', 'cf-campo')}
               labelPlacement="stacked"
               fill="outline"
               rows={5}
               required
               value={model.contato.mensagem}
               onIonInput={(e) => model.setMensagem(e.detail.value)}
-            />
+            >
+              <RotuloIon texto="Mensagem:" obrigatorio />
+            </IonTextarea>
             <Departamentos model={model} />
           </div>
-          <IonButton type="submit" expand="block" className="cf-enviar" disabled={!model.podeEnviar}>
+          <BotaoEnviar expand="block" className="cf-enviar" pronto={model.podeEnviar}>
             <Icon slot="start" icon={mailOutline} />
             Enviar
-          </IonButton>
+          </BotaoEnviar>
         </form>
       </IonContent>
     </>

@@ -45,6 +45,10 @@ describe('Falecom', () => {
     expect(m.podeEnviar).toBe(false);
     await m.enviar();
     expect(server.paths()).toEqual(['GET /api/contato']);
+    expect([m.validacao.erro('mensagem'), m.validacao.erro('depto')]).toEqual([
+      undefined,
+      'Escolha um departamento.',
+    ]);
   });
 
   it.each<[string, Reply, string]>([
@@ -74,6 +78,7 @@ describe('Falecom', () => {
     const { m, server, ui } = await abre();
     m.setDepto('7');
     m.setMensagem('Segunda via do boleto de dezembro, por favor.');
+    m.validacao.deixou('mensagem');
     await m.enviar();
     expect(server.last().path).toBe('/api/contato');
     expect(server.last().method).toBe('POST');
@@ -87,6 +92,8 @@ describe('Falecom', () => {
     expect(m.contato.mensagem).toBe('');
     expect(m.contato.depto).toEqual({ id: '7', depto: 'Cobrança' });
     expect(m.podeEnviar).toBe(false);
+    // The emptied field is not blamed for being empty.
+    expect(m.validacao.erro('mensagem')).toBeUndefined();
   });
 
   it.each<[string, Reply, string]>([

@@ -5,6 +5,7 @@ import type { Api } from '../../providers/api';
 import type { Ui } from '../../platform/ui';
 import { Carga } from '../../shared/carga';
 import { comEspera, Envio } from '../../shared/envio';
+import { TEXTO_OBRIGATORIO, Validacao, type Motivos } from '../../shared/validacao';
 import { breve, textoDaFalha } from '../../shared/mensagens';
 
 export const TEXTO_DEPTOS_FALHOU = 'Não foi possível carregar os departamentos.';
@@ -64,8 +65,21 @@ export class Falecom implements ScreenModel {
   }
 
   /** "Enviar": the message goes, the field empties, the department stays chosen. */
+  readonly validacao = new Validacao<'mensagem' | 'depto'>(() => this.motivos);
+
+  /** Why "Enviar" is off, by field: the rule of `podeEnviar`, told field by field. */
+  get motivos(): Motivos<'mensagem' | 'depto'> {
+    const m: Motivos<'mensagem' | 'depto'> = {};
+    if (this.contato.mensagem.trim() === '') m.mensagem = TEXTO_OBRIGATORIO;
+    if (this.contato.depto === undefined) m.depto = 'Escolha um departamento.';
+    return m;
+  }
+
   async enviar(): Promise<void> {
-    if (!this.podeEnviar) return;
+    if (!this.podeEnviar) {
+      this.validacao.tentaEnviar();
+      return;
+    }
     await this.envio.executa(() => this.envia());
   }
 
@@ -90,6 +104,8 @@ export class Falecom implements ScreenModel {
       return;
     }
     this.setMensagem('');
+    // The emptied field starts afresh: nothing to say about it until it is left again.
+    this.validacao.recomeca();
     breve(ui, 'Mensagem enviada!', 3000);
   }
 }

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { cloudUploadOutline } from 'ionicons/icons';
-import { IonButton, IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea } from '../../ionic';
+import { IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea } from '../../ionic';
 import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { Icon } from '../../components/Icon';
+import { BotaoEnviar, erroIon, RotuloIon } from '../../components/Validacao';
 import { GeravisosNovo } from './geravisos-novo';
 import './geravisos-novo.css';
 
@@ -23,24 +24,26 @@ export const GeravisosNovoView = observer(function GeravisosNovoView({ model }: 
         >
           <div className="gan-card">
             <IonInput
-              className="gan-campo"
-              label="Título:"
+              {...erroIon(model.validacao, 'titulo', 'gan-campo')}
               labelPlacement="stacked"
               fill="outline"
               required
               value={model.aviso.titulo}
               onIonInput={(e) => model.setTitulo(e.detail.value)}
-            />
+            >
+              <RotuloIon texto="Título:" obrigatorio />
+            </IonInput>
             <IonTextarea
-              className="gan-campo"
-              label="Mensagem:"
+              {...erroIon(model.validacao, 'descricao', 'gan-campo')}
               labelPlacement="stacked"
               fill="outline"
               required
               rows={5}
               value={model.aviso.descricao}
               onIonInput={(e) => model.setDescricao(e.detail.value)}
-            />
+            >
+              <RotuloIon texto="Mensagem:" obrigatorio />
+            </IonTextarea>
             <IonSelect
               className="gan-campo"
               label="Apenas para o Bloco:"
@@ -63,10 +66,10 @@ export const GeravisosNovoView = observer(function GeravisosNovoView({ model }: 
             </IonSelect>
           </div>
           <div className="gan-acoes">
-            <IonButton type="submit" expand="block" disabled={!model.podeGravar}>
+            <BotaoEnviar expand="block" pronto={model.podeGravar}>
               <Icon slot="start" icon={cloudUploadOutline} />
               Gravar
-            </IonButton>
+            </BotaoEnviar>
           </div>
         </form>
       </IonContent>

@@ -60,21 +60,27 @@ describe('GeravisosNovo', () => {
     expect(ui.toasts).toEqual([]);
   });
 
-  it.each<[string, string, boolean]>([
-    ['', '', false],
-    ['Título', '', false],
-    ['', 'Mensagem', false],
-    ['Título', 'Mensagem', true],
+  it.each<[string, string, boolean, string[]]>([
+    ['', '', false, ['titulo', 'descricao']],
+    ['Título', '', false, ['descricao']],
+    ['', 'Mensagem', false, ['titulo']],
+    ['Título', 'Mensagem', true, []],
     // The form asks only for a text that is not empty.
-    ['   ', ' ', true],
-  ])('title "%s" and message "%s": "Gravar" enabled %s', async (titulo, descricao, pode) => {
-    const { model, server } = await setup();
-    model.setTitulo(titulo);
-    model.setDescricao(descricao);
-    expect(model.podeGravar).toBe(pode);
-    await model.gravar();
-    expect(server.paths().includes('POST /api/aviso')).toBe(pode);
-  });
+    ['   ', ' ', true, []],
+  ])(
+    'title "%s" and message "%s": "Gravar" enabled %s; a tap says why beside %j',
+    async (titulo, descricao, pode, campos) => {
+      const { model, server } = await setup();
+      model.setTitulo(titulo);
+      model.setDescricao(descricao);
+      expect(model.podeGravar).toBe(pode);
+      await model.gravar();
+      expect(server.paths().includes('POST /api/aviso')).toBe(pode);
+      const todos: ('titulo' | 'descricao')[] = ['titulo', 'descricao'];
+      const comMotivo = todos.filter((c) => model.validacao.erro(c) !== undefined);
+      expect(comMotivo).toEqual(campos);
+    },
+  );
 
   it.each<[string, string, string | null]>([
     ['"Todos"', '0', '0'],

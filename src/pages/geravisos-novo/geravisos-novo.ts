@@ -9,6 +9,7 @@ import type { Api } from '../../providers/api';
 import type { AuthService } from '../../providers/auth-service';
 import { comEspera, Envio } from '../../shared/envio';
 import { breve, textoDaFalha } from '../../shared/mensagens';
+import { TEXTO_OBRIGATORIO, Validacao, type Motivos } from '../../shared/validacao';
 
 export const TEXTO_PUBLICAR_FALHOU = 'Não foi possível publicar o aviso. Tente novamente.';
 /** The choice that sends the notice to every block. */
@@ -67,6 +68,16 @@ export class GeravisosNovo implements ScreenModel {
   }
 
   /** Title and message both typed; a text of spaces counts as typed. */
+  readonly validacao = new Validacao<'titulo' | 'descricao'>(() => this.motivos);
+
+  /** Why "Gravar" is off, by field: the texts `podeGravar` waits for. */
+  get motivos(): Motivos<'titulo' | 'descricao'> {
+    const m: Motivos<'titulo' | 'descricao'> = {};
+    if (this.aviso.titulo === '') m.titulo = TEXTO_OBRIGATORIO;
+    if (this.aviso.descricao === '') m.descricao = TEXTO_OBRIGATORIO;
+    return m;
+  }
+
   get podeGravar(): boolean {
     return this.aviso.titulo !== '' && this.aviso.descricao !== '' && !this.envio.ocupado;
   }
@@ -100,7 +111,11 @@ export class GeravisosNovo implements ScreenModel {
    * failure keeps everything typed and says why.
    */
   async gravar(): Promise<void> {
-    if (!this.podeGravar) return;
+    if (!this.podeGravar) {
+      // A tap while a save is on its way is only ignored.
+      if (!this.envio.ocupado) this.validacao.tentaEnviar();
+      return;
+    }
     await this.envio.executa(async () => {
       const { api, ui, nav, log } = this.deps;
       try {

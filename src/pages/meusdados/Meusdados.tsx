@@ -4,7 +4,8 @@ import { IonButton, IonContent, IonInput, IonToggle } from '../../ionic';
 import { Icon } from '../../components/Icon';
 import { PageHeader } from '../../components/PageHeader';
 import { definePage } from '../../nav/page';
-import { LIMITES, Meusdados, type CampoDados, type CampoSenha } from './meusdados';
+import { LIMITES, Meusdados, type CampoDados, type CampoMotivo, type CampoSenha } from './meusdados';
+import { erroIon, RotuloIon } from '../../components/Validacao';
 import '../cadastro/formulario.css';
 
 const CAMPOS: {
@@ -14,6 +15,7 @@ const CAMPOS: {
   auto: 'name' | 'email' | 'tel' | 'off';
 }[] = [
   { campo: 'nome', rotulo: 'Nome', tipo: 'text', auto: 'name' },
+  // The e-mail may be left empty.
   { campo: 'email', rotulo: 'Email', tipo: 'email', auto: 'email' },
   { campo: 'telefone', rotulo: 'Telefone', tipo: 'tel', auto: 'tel' },
   { campo: 'cpf', rotulo: 'CPF', tipo: 'text', auto: 'off' },
@@ -25,8 +27,13 @@ const SENHAS: { campo: CampoSenha; texto: string; auto: 'current-password' | 'ne
   { campo: 'senhaConfirma', texto: 'Confirmação da senha', auto: 'new-password' },
 ];
 
+/** The fields with a rule of their own. */
+const comMotivo = (campo: CampoDados | CampoSenha | 'login'): campo is CampoMotivo =>
+  campo !== 'email' && campo !== 'senhaNova';
+
 export const MeusdadosView = observer(function MeusdadosView({ model }: { model: Meusdados }) {
   const a = model.atualiza;
+  const v = model.validacao;
   return (
     <>
       <PageHeader title="Meus Dados" />
@@ -41,8 +48,8 @@ export const MeusdadosView = observer(function MeusdadosView({ model }: { model:
         >
           <div className="cf-cartao">
             <IonInput
-              className="cf-campo"
-              label="Login"
+              {...erroIon(v, 'login', 'cf-campo')}
+              required
               labelPlacement="stacked"
               fill="outline"
               placeholder="Login"
@@ -52,12 +59,14 @@ export const MeusdadosView = observer(function MeusdadosView({ model }: { model:
               maxlength={LIMITES.login}
               value={a.login}
               onIonInput={(e) => model.setLogin(e.detail.value)}
-            />
+            >
+              <RotuloIon texto="Login" obrigatorio />
+            </IonInput>
             {CAMPOS.map((c) => (
               <IonInput
                 key={c.campo}
-                className="cf-campo"
-                label={c.rotulo}
+                {...(comMotivo(c.campo) ? erroIon(v, c.campo, 'cf-campo') : { className: 'cf-campo' })}
+                required={comMotivo(c.campo)}
                 labelPlacement="stacked"
                 fill="outline"
                 placeholder={c.rotulo}
@@ -67,7 +76,9 @@ export const MeusdadosView = observer(function MeusdadosView({ model }: { model:
                 maxlength={LIMITES[c.campo]}
                 value={model.valor(c.campo)}
                 onIonInput={(e) => model.setCampo(c.campo, e.detail.value)}
-              />
+              >
+                <RotuloIon texto={c.rotulo} obrigatorio={comMotivo(c.campo)} />
+              </IonInput>
             ))}
             <IonToggle
               className="cf-toggle"
@@ -84,7 +95,7 @@ export const MeusdadosView = observer(function MeusdadosView({ model }: { model:
             {SENHAS.map((s) => (
               <IonInput
                 key={s.campo}
-                className="cf-campo"
+                {...(comMotivo(s.campo) ? erroIon(v, s.campo, 'cf-campo') : { className: 'cf-campo' })}
                 aria-label={s.texto}
                 fill="outline"
                 placeholder={s.texto}

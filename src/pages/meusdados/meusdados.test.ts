@@ -5,7 +5,7 @@ import type { Reply } from '../../test/fake-fetch';
 import { sessionUser, SESSION_HEADERS } from '../../test/builders';
 import { flush } from '../../test/fake-ui';
 import { testApp, type TestAppOptions } from '../../test/test-app';
-import { Meusdados, TEXTO_FALHA_GRAVACAO } from './meusdados';
+import { Meusdados, TEXTO_FALHA_GRAVACAO, type CampoMotivo } from './meusdados';
 
 /** "My data" opened from Home over the default session (login marina.souza, password lumerra123). */
 async function abre(opts: TestAppOptions = {}) {
@@ -109,6 +109,31 @@ describe('Meusdados: the save', () => {
       expect(ui.alerts[0]).toMatchObject({ ...esperado, buttons: [{ text: 'OK' }] });
     }
     expect(ui.waits).toEqual([]);
+  });
+
+  it('a refused save shows every broken rule beside its field, not only the first; a field left shows its own', async () => {
+    const { m } = await abre();
+    m.setCampo('telefone', '');
+    m.validacao.deixou('telefone');
+    expect(m.validacao.erro('telefone')).toBe('Telefone é obrigatório.');
+    m.setLogin(' ');
+    m.setCampo('cpf', '');
+    m.setSenha('senhaNova', 'nova1');
+    m.setSenha('senhaConfirma', 'nova2');
+    expect(m.validacao.erro('login')).toBeUndefined();
+    await m.gravar();
+    expect(
+      (['login', 'nome', 'telefone', 'cpf', 'senha', 'senhaConfirma'] satisfies CampoMotivo[]).map((c) =>
+        m.validacao.erro(c),
+      ),
+    ).toEqual([
+      'Login é obrigatório.',
+      undefined,
+      'Telefone é obrigatório.',
+      'CPF é obrigatório.',
+      'A senha informada está incorreta.',
+      'A nova senha informada não foi repetida corretamente.',
+    ]);
   });
 
   it('sends the edited data with the old credentials, in the order the server reads them', async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, toJS } from 'mobx';
+import { action, computed, makeObservable, observable, toJS } from 'mobx';
 import { ApiFalha } from '../../providers/api';
 import type { AuthService } from '../../providers/auth-service';
 import type { DadosUsuario } from '../../model/session';
@@ -7,6 +7,7 @@ import type { ScreenModel } from '../../nav/page';
 import type { Log } from '../../platform/ports';
 import type { Ui } from '../../platform/ui';
 import { Envio } from '../../shared/envio';
+import { Validacao, type Motivos } from '../../shared/validacao';
 
 export const TEXTO_FALHA_GRAVACAO = 'Ocorreu uma falha.';
 
@@ -23,6 +24,8 @@ export const LIMITES = {
 /** The profile fields the form edits. */
 export type CampoDados = 'nome' | 'email' | 'telefone' | 'cpf';
 export type CampoSenha = 'senha' | 'senhaNova' | 'senhaConfirma';
+/** The fields that may say why the data cannot be saved. */
+export type CampoMotivo = 'login' | 'nome' | 'telefone' | 'cpf' | 'senha' | 'senhaConfirma';
 
 /** The edit record: a copy of the session's profile, so nothing changes there until the server accepts. */
 export interface Atualiza {
@@ -65,6 +68,7 @@ export class Meusdados implements ScreenModel {
   readonly atualiza: Atualiza;
   /** One save at a time: a tap while the server has not answered does nothing. */
   readonly envio = new Envio();
+  readonly validacao = new Validacao<CampoMotivo>(() => this.motivos);
 
   constructor(private readonly deps: MeusdadosDeps) {
     const user = deps.auth.user;
@@ -75,7 +79,13 @@ export class Meusdados implements ScreenModel {
       { dados, login: user.username ?? '', senha: '', senhaNova: '', senhaConfirma: '' },
       { dados: observable.shallow },
     );
-    makeObservable(this, { setLogin: action, setCampo: action, setAviso: action, setSenha: action });
+    makeObservable(this, {
+      motivos: computed,
+      setLogin: action,
+      setCampo: action,
+      setAviso: action,
+      setSenha: action,
+    });
   }
 
   /** The text a field shows: never "null" or "undefined". */
@@ -125,6 +135,24 @@ export class Meusdados implements ScreenModel {
     );
   }
 
+  /** Every rule the form breaks, beside the field it concerns (the alert names only the first). */
+  get motivos(): Motivos<CampoMotivo> {
+    const a = this.atualiza;
+    const d = a.dados;
+    const m: Motivos<CampoMotivo> = {};
+    if (branco(a.login)) m.login = 'Login é obrigatório.';
+    if (branco(d.nome)) m.nome = 'Nome é obrigatório.';
+    if (branco(d.telefone)) m.telefone = 'Telefone é obrigatório.';
+    if (branco(d.cpf)) m.cpf = 'CPF é obrigatório.';
+    if (!branco(a.senhaNova)) {
+      if (minusculo(a.senha) !== minusculo(this.deps.auth.user.password))
+        m.senha = 'A senha informada está incorreta.';
+      if (minusculo(a.senhaNova) !== minusculo(a.senhaConfirma))
+        m.senhaConfirma = 'A nova senha informada não foi repetida corretamente.';
+    }
+    return m;
+  }
+
   /** The first rule the form breaks, in the order they are checked; undefined when it may be sent. */
   recusa(): Recusa | undefined {
     const a = this.atualiza;
@@ -154,6 +182,7 @@ export class Meusdados implements ScreenModel {
     if (this.nadaMudou) return;
     const recusa = this.recusa();
     if (recusa) {
+      this.validacao.tentaEnviar();
       void ui.alert({ ...recusa, buttons: [{ text: 'OK' }] });
       return;
     }

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { cloudUploadOutline } from 'ionicons/icons';
-import { IonButton, IonContent, IonTextarea, IonToggle } from '../../ionic';
+import { IonContent, IonTextarea, IonToggle } from '../../ionic';
 import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { Icon } from '../../components/Icon';
+import { BotaoEnviar, erroIon, RotuloIon } from '../../components/Validacao';
 import { OcorrenciasComentario } from './ocorrencias-comentario';
 import { MAX_MENSAGEM } from './textos';
 import './ocorrencias.css';
@@ -27,8 +28,7 @@ export const OcorrenciasComentarioView = observer(function OcorrenciasComentario
           }}
         >
           <IonTextarea
-            className="oc-mensagem"
-            label="Mensagem:"
+            {...erroIon(model.validacao, 'descricao', 'oc-mensagem')}
             labelPlacement="stacked"
             fill="outline"
             rows={5}
@@ -36,7 +36,9 @@ export const OcorrenciasComentarioView = observer(function OcorrenciasComentario
             required
             value={c.descricao}
             onIonInput={(e) => model.setDescricao(e.detail.value)}
-          />
+          >
+            <RotuloIon texto="Mensagem:" obrigatorio />
+          </IonTextarea>
           <IonToggle
             className="oc-toggle"
             justify="space-between"
@@ -45,10 +47,10 @@ export const OcorrenciasComentarioView = observer(function OcorrenciasComentario
           >
             Marcar como concluída:
           </IonToggle>
-          <IonButton type="submit" expand="block" className="oc-gravar" disabled={!model.podeGravar}>
+          <BotaoEnviar expand="block" className="oc-gravar" pronto={model.podeGravar}>
             <Icon slot="start" icon={cloudUploadOutline} />
             Gravar
-          </IonButton>
+          </BotaoEnviar>
         </form>
       </IonContent>
     </>

@@ -4,6 +4,7 @@ import { IonButton, IonContent, IonTextarea, IonToggle } from '../../ionic';
 import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { Icon } from '../../components/Icon';
+import { BotaoEnviar, erroIon, RotuloIon } from '../../components/Validacao';
 import { OcorrenciasNova } from './ocorrencias-nova';
 import { MAX_MENSAGEM } from './textos';
 import './ocorrencias.css';
@@ -36,8 +37,7 @@ export const OcorrenciasNovaView = observer(function OcorrenciasNovaView({
             Privada:
           </IonToggle>
           <IonTextarea
-            className="oc-mensagem"
-            label="Mensagem:"
+            {...erroIon(model.validacao, 'descricao', 'oc-mensagem')}
             labelPlacement="stacked"
             fill="outline"
             rows={5}
@@ -45,7 +45,9 @@ export const OcorrenciasNovaView = observer(function OcorrenciasNovaView({
             required
             value={o.descricao}
             onIonInput={(e) => model.setDescricao(e.detail.value)}
-          />
+          >
+            <RotuloIon texto="Mensagem:" obrigatorio />
+          </IonTextarea>
           {o.fotos && model.var_picture ? (
             <img className="oc-foto" src={model.var_picture} alt="Foto escolhida" />
           ) : null}
@@ -53,10 +55,10 @@ export const OcorrenciasNovaView = observer(function OcorrenciasNovaView({
             <Icon slot="start" icon={camera} />
             Imagem
           </IonButton>
-          <IonButton type="submit" expand="block" className="oc-gravar" disabled={!model.podeGravar}>
+          <BotaoEnviar expand="block" className="oc-gravar" pronto={model.podeGravar}>
             <Icon slot="start" icon={cloudUploadOutline} />
             Gravar
-          </IonButton>
+          </BotaoEnviar>
         </form>
       </IonContent>
     </>

@@ -6,8 +6,9 @@ import type { Log } from '../../platform/ports';
 import type { Ui } from '../../platform/ui';
 import type { OcorrenciaService } from '../../providers/ocorrencia-service';
 import { comEspera, Envio } from '../../shared/envio';
+import { Validacao } from '../../shared/validacao';
 import { breveComOk, textoDaFalha } from '../../shared/mensagens';
-import { mensagemValida } from './textos';
+import { mensagemValida, motivoMensagem } from './textos';
 
 /** A comment on an incident, which may ask that the incident be marked as concluded. */
 export class OcorrenciasComentario implements ScreenModel {
@@ -15,6 +16,7 @@ export class OcorrenciasComentario implements ScreenModel {
     deep: false,
   });
   readonly envio = new Envio();
+  readonly validacao = new Validacao<'descricao'>(() => motivoMensagem(this.comentario.descricao));
 
   constructor(
     private readonly deps: {
@@ -45,7 +47,10 @@ export class OcorrenciasComentario implements ScreenModel {
   gravar(): Promise<void> {
     return this.envio
       .executa(async () => {
-        if (!this.podeGravar) return;
+        if (!this.podeGravar) {
+          this.validacao.tentaEnviar();
+          return;
+        }
         const { ui, ocorrencias, nav, log } = this.deps;
         try {
           await comEspera(ui, 'Aguarde...', () =>

@@ -1,3 +1,4 @@
+import { TEXTO_OBRIGATORIO } from '../../shared/validacao';
 import { describe, expect, it, vi } from 'vitest';
 import type { Reply } from '../../test/fake-fetch';
 import { flush } from '../../test/fake-ui';
@@ -39,25 +40,32 @@ describe('OcorrenciasNova: the form', () => {
     expect(nova.var_picture).toBeUndefined();
   });
 
-  it.each([
-    [0, false],
-    [1, true],
-    [255, true],
-    [256, false],
-  ])('"Gravar" with a message of %i characters: %s, whatever the photo', async (n, pode) => {
-    const t = await naNova();
-    t.nova.setDescricao('x'.repeat(n));
-    expect(t.nova.podeGravar).toBe(pode);
-    t.camera.responde(fotoDeTeste());
-    await escolhe(t);
-    expect(t.nova.podeGravar).toBe(pode);
-  });
+  it.each<[number, boolean, string | undefined]>([
+    [0, false, TEXTO_OBRIGATORIO],
+    [1, true, undefined],
+    [255, true, undefined],
+    [256, false, 'No máximo 255 caracteres.'],
+  ])(
+    '"Gravar" with a message of %i characters: %s, whatever the photo; the reason: %s',
+    async (n, pode, motivo) => {
+      const t = await naNova();
+      t.nova.setDescricao('x'.repeat(n));
+      expect(t.nova.podeGravar).toBe(pode);
+      t.camera.responde(fotoDeTeste());
+      await escolhe(t);
+      expect(t.nova.podeGravar).toBe(pode);
+      t.nova.validacao.deixou('descricao');
+      expect(t.nova.validacao.erro('descricao')).toBe(motivo);
+    },
+  );
 
-  it('a disabled "Gravar" sends nothing', async () => {
+  it('a disabled "Gravar" sends nothing and says why beside the message', async () => {
     const t = await naNova();
+    expect(t.nova.validacao.erro('descricao')).toBeUndefined();
     await t.nova.gravar();
     expect(t.server.requests.length).toBe(t.antes);
     expect(t.ui.waits.filter((w) => w.text === 'Aguarde...')).toHaveLength(1); // the books' load only
+    expect(t.nova.validacao.erro('descricao')).toBe(TEXTO_OBRIGATORIO);
   });
 });
 

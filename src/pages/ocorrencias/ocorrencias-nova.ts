@@ -7,8 +7,9 @@ import type { Log } from '../../platform/ports';
 import type { Ui } from '../../platform/ui';
 import type { OcorrenciaService } from '../../providers/ocorrencia-service';
 import { comEspera, Envio } from '../../shared/envio';
+import { Validacao } from '../../shared/validacao';
 import { breve, breveComOk, textoDaFalha } from '../../shared/mensagens';
-import { mensagemValida } from './textos';
+import { mensagemValida, motivoMensagem } from './textos';
 
 export const TEXTO_SEM_FOTO = 'A ocorrência foi gravada, mas a foto não pôde ser enviada.';
 export const TEXTO_SEM_PERMISSAO: Record<OrigemFoto, string> = {
@@ -32,6 +33,7 @@ export class OcorrenciasNova implements ScreenModel {
   private fechada = false;
   private readonly pergunta = new Envio();
   readonly envio = new Envio();
+  readonly validacao = new Validacao<'descricao'>(() => motivoMensagem(this.ocorrencia.descricao));
 
   constructor(
     private readonly deps: {
@@ -117,7 +119,10 @@ export class OcorrenciasNova implements ScreenModel {
   gravar(): Promise<void> {
     return this.envio
       .executa(async () => {
-        if (!this.podeGravar) return;
+        if (!this.podeGravar) {
+          this.validacao.tentaEnviar();
+          return;
+        }
         const { ui, ocorrencias, log } = this.deps;
         const fim = await comEspera(
           ui,

@@ -1,4 +1,5 @@
 import { formatDate } from '../../pipes/dates';
+import { TEXTO_OBRIGATORIO, type Motivos } from '../../shared/validacao';
 
 /** The mark of an incident's status; other statuses have none. */
 export type Marca = 'aberto' | 'respondido' | 'concluido';
@@ -26,6 +27,13 @@ export function dataPor(data: string, usuario: string): string {
 
 /** At most this many characters in an incident's or a comment's message. */
 export const MAX_MENSAGEM = 255;
+
+/** Why "Gravar" does not take the message: the rule of `mensagemValida`, told. */
+export function motivoMensagem(texto: string): Motivos<'descricao'> {
+  if (texto.length === 0) return { descricao: TEXTO_OBRIGATORIO };
+  if (texto.length > MAX_MENSAGEM) return { descricao: `No máximo ${MAX_MENSAGEM} caracteres.` };
+  return {};
+}
 
 /** A message "Gravar" takes: not empty, and no longer than the field accepts. */
 export function mensagemValida(texto: string): boolean {

@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonButton, IonContent, IonInput, IonToggle } from '../../ionic';
+import { IonContent, IonInput, IonToggle } from '../../ionic';
+import { Asterisco, BotaoEnviar, erroIon } from '../../components/Validacao';
 import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { FeeLine } from '../../components/FeeLine';
@@ -37,9 +38,11 @@ export const ReservasConfirmacaoView = observer(function ReservasConfirmacaoView
             <div className="res-card res-info">
               <span className="res-rotulo" aria-hidden="true">
                 Quantidade de pessoas:
+                <Asterisco />
               </span>
               <IonInput
-                className="res-input"
+                {...erroIon(model.validacao, 'pessoas', 'res-input')}
+                required
                 aria-label="Quantidade de pessoas:"
                 type="number"
                 inputmode="numeric"
@@ -55,18 +58,21 @@ export const ReservasConfirmacaoView = observer(function ReservasConfirmacaoView
           {model.temTermos ? <Termos id={id + 't'} termos={model.termos} /> : null}
           <div className="res-card res-aceite">
             <IonToggle
+              {...erroIon(model.validacao, 'aceito')}
+              required
               checked={model.aceito}
               onIonChange={(e) => model.setAceito(e.detail.checked)}
               justify="space-between"
               alignment="center"
             >
               Lí e aceitos os termos
+              <Asterisco />
             </IonToggle>
           </div>
           <div className="res-acoes">
-            <IonButton type="submit" expand="block" disabled={!model.podeGravar}>
+            <BotaoEnviar expand="block" pronto={model.podeGravar}>
               Gravar
-            </IonButton>
+            </BotaoEnviar>
           </div>
         </form>
       </IonContent>

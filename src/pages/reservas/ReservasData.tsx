@@ -41,8 +41,10 @@ export const ReservasDataView = observer(function ReservasDataView({ model }: { 
               <CampoPicker
                 rotulo="Período de:"
                 placeholder="Hora inicial"
+                titulo="Hora inicial"
                 texto={r.horaInicial}
                 valor={r.horaInicial}
+                inicial={model.primeiraHora}
                 apresentacao="time"
                 icone={timeOutline}
                 onEscolha={(v) => model.setHoraInicial(v)}
@@ -50,8 +52,10 @@ export const ReservasDataView = observer(function ReservasDataView({ model }: { 
               <CampoPicker
                 rotulo="Até:"
                 placeholder="Hora final"
+                titulo="Hora final"
                 texto={r.horaFinal}
                 valor={r.horaFinal}
+                inicial={model.primeiraHora}
                 apresentacao="time"
                 icone={timeOutline}
                 onEscolha={(v) => model.setHoraFinal(v)}

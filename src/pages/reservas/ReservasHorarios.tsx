@@ -23,7 +23,7 @@ export const ReservasHorariosView = observer(function ReservasHorariosView({
       />
       <IonContent className="res-page">
         <div className="res-card res-card-lista">
-          <IonList lines="full">
+          <IonList lines="full" className="lista-cartao">
             {model.linhas.map((linha, i) => (
               <IonItem key={i}>
                 <IonIcon slot="start" icon={timeOutline} color="primary" aria-hidden="true" />

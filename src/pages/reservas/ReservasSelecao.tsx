@@ -27,7 +27,7 @@ export const ReservasSelecaoView = observer(function ReservasSelecaoView({
         ) : null}
         {model.equipamentos.valor?.length ? (
           <div className="res-card res-card-lista">
-            <IonList lines="full" aria-label="Espaços">
+            <IonList lines="full" className="lista-cartao" aria-label="Espaços">
               {model.equipamentos.valor.map((e) => (
                 <IonItem key={e.id} button detail onClick={() => void model.selEquip(e)}>
                   {e.foto ? (

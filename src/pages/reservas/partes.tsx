@@ -47,10 +47,16 @@ export function CampoPicker({
   min,
   max,
   icone,
+  titulo,
+  inicial,
   onEscolha,
 }: {
   rotulo: string;
   placeholder: string;
+  /** Heading of the picker's window: which value it sets. */
+  titulo?: string;
+  /** Where the wheels stand when the picker opens with nothing chosen ("HH:mm" or "yyyy-MM-dd"). */
+  inicial?: string;
   /** What the field shows: "dd/MM/yyyy" or "HH:mm"; empty while nothing is chosen. */
   texto: string;
   /** The picker's value: "yyyy-MM-dd" or "HH:mm"; empty while nothing is chosen. */
@@ -106,7 +112,8 @@ export function CampoPicker({
           hourCycle="h23"
           min={min}
           max={max}
-          value={valor || undefined}
+          // "OK" gives the value on show, also when the wheels were not turned.
+          value={valor || inicial || undefined}
           showDefaultButtons
           cancelText="Cancelar"
           doneText="OK"
@@ -114,7 +121,9 @@ export function CampoPicker({
             const v = e.detail.value;
             if (typeof v === 'string') onEscolha(v);
           }}
-        />
+        >
+          {titulo ? <span slot="title">{titulo}</span> : null}
+        </IonDatetime>
       </IonModal>
     </div>
   );

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Reserva } from '../../model/reserva';
 import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
 import { flush } from '../../test/fake-ui';
-import { ReservasConfirmacao } from './reservas-confirmacao';
+import { ReservasConfirmacao, TEXTO_ACEITE, TEXTO_PESSOAS_INVALIDO } from './reservas-confirmacao';
 import { churrasqueira, naHome, periodoDisp, reserva, salao } from './test-kit';
 
 /** The confirmation as the date screen opens it, over the rest of the reservation road. */
@@ -28,14 +28,19 @@ function novaReserva(over: Partial<Reserva> = {}): Reserva {
 }
 
 describe('ReservasConfirmacao', () => {
-  it('with the switch off nothing is sent and nothing is shown', async () => {
+  it('with the switch off nothing is sent; the switch says why, and the count (given) does not', async () => {
     const { model, server, ui } = await setup(novaReserva({ pessoas: 10 }));
     expect(model.aceito).toBe(false);
     expect(model.podeGravar).toBe(false);
+    expect(model.validacao.erro('aceito')).toBeUndefined();
     await model.gravaReserva();
     expect(server.requests).toHaveLength(0);
     expect(ui.toasts).toHaveLength(0);
     expect(ui.waits).toHaveLength(0);
+    expect(model.validacao.erro('aceito')).toBe(TEXTO_ACEITE);
+    expect(model.validacao.erro('pessoas')).toBeUndefined();
+    model.setAceito(true);
+    expect(model.validacao.erro('aceito')).toBeUndefined();
   });
 
   it.each([
@@ -51,6 +56,7 @@ describe('ReservasConfirmacao', () => {
     await model.gravaReserva();
     expect(server.requests).toHaveLength(0);
     expect(ui.toasts).toEqual([{ message: 'Informe a quantidade de pessoas', duration: 3000 }]);
+    expect(model.validacao.erro('pessoas')).toBe(TEXTO_PESSOAS_INVALIDO);
   });
 
   it('a missing id and people count become 0 in the shared record before the check', async () => {

@@ -7,9 +7,13 @@ import type { Api } from '../../providers/api';
 import { feeLine } from '../../pipes/fee-line';
 import { comEspera, Envio } from '../../shared/envio';
 import { breve, breveComOk, SOLICITACAO_INVALIDA, textoDaFalha } from '../../shared/mensagens';
+import { Validacao, type Motivos } from '../../shared/validacao';
 import { contaPessoas, diaParaServidor, linhaDataReserva } from './textos';
 
 export const TEXTO_INFORME_PESSOAS = 'Informe a quantidade de pessoas';
+/** Beside the count, once left or once "Gravar" was tapped. */
+export const TEXTO_PESSOAS_INVALIDO = 'Informe um número maior que zero.';
+export const TEXTO_ACEITE = 'Aceite os termos para gravar.';
 export const TEXTO_PEDIDO_ENVIADO = 'Pedido de reserva enviado!';
 
 /**
@@ -96,9 +100,22 @@ export class ReservasConfirmacao implements ScreenModel {
     this.reserva.pessoas = Number.isFinite(n) ? n : 0;
   }
 
-  /** "Gravar", and a submission from the keyboard, which some devices allow while the button is off. */
+  readonly validacao = new Validacao<'pessoas' | 'aceito'>(() => this.motivos);
+
+  /** Why the request cannot go, by field: the switch "Gravar" waits for, and the count checked on it. */
+  get motivos(): Motivos<'pessoas' | 'aceito'> {
+    const m: Motivos<'pessoas' | 'aceito'> = {};
+    if (this.contaPessoas && !(Number(this.reserva.pessoas) > 0)) m.pessoas = TEXTO_PESSOAS_INVALIDO;
+    if (!this.aceito) m.aceito = TEXTO_ACEITE;
+    return m;
+  }
+
+  /** "Gravar", and a submission from the keyboard; while the switch is off, it says why and sends nothing. */
   async gravaReserva(): Promise<void> {
-    if (!this.aceito) return;
+    if (!this.aceito) {
+      this.validacao.tentaEnviar();
+      return;
+    }
     await this.envio.executa(() => this.grava());
   }
 
@@ -109,6 +126,7 @@ export class ReservasConfirmacao implements ScreenModel {
       if (r.pessoas === undefined || r.pessoas === null || Number.isNaN(r.pessoas)) r.pessoas = 0;
     })();
     if (this.contaPessoas && !(Number(r.pessoas) > 0)) {
+      this.validacao.tentaEnviar();
       this.sendToast(TEXTO_INFORME_PESSOAS);
       return;
     }

@@ -172,6 +172,19 @@ describe('ReservasData', () => {
     expect(topo(ReservasHorarios).periodos).toBe(e.periodos);
   });
 
+  it.each<[string, string[], string]>([
+    ['the earliest of its periods, whatever their order', ['18:00', '08:30', '13:00'], '08:30'],
+    ['a start given as a full date-time', ['2026-12-22T07:15:00'], '07:15'],
+    ['none when no period gives a start', ['', 'manhã'], ''],
+    ['none without periods', [], ''],
+  ])('the time pickers open at the space first hour: %s', async (_, inicios, esperado) => {
+    const base = salao().periodos[0];
+    const { model } = await setup(
+      churrasqueira({ periodos: inicios.map((inicio) => ({ ...base, inicio })) }),
+    );
+    expect(model.primeiraHora).toBe(esperado);
+  });
+
   describe('flexible space', () => {
     const dia1: PeriodoDisponivel = {
       id: 21,

@@ -91,6 +91,18 @@ export class ReservasData implements ScreenModel {
     return this.equipamento.periodoFlexivel === true;
   }
 
+  /**
+   * Where the time pickers open while no time is chosen: the space's earliest opening hour ("HH:mm"),
+   * empty when its periods give none (the picker then opens at the time of day).
+   */
+  get primeiraHora(): string {
+    const horas = this.equipamento.periodos
+      .map((p) => horaDoPicker(p.inicio))
+      .filter((h) => h !== '')
+      .sort();
+    return horas[0] ?? '';
+  }
+
   get temPeriodos(): boolean {
     return !!this.periodos && this.periodos.length > 0;
   }

@@ -18,7 +18,7 @@ const Condominios = observer(function Condominios({ model }: { model: TrocaCondo
       <FalhaCarga recusa={c.recusa} texto={TEXTO_CONDOS_FALHOU} tentar={() => void model.carregaCondos()} />
     );
   return (
-    <IonList className="tc-lista" lines="full">
+    <IonList className="tc-lista lista-cartao" lines="full">
       <IonListHeader>
         <IonLabel>Selecione o condomínio</IonLabel>
       </IonListHeader>
@@ -40,7 +40,7 @@ const Condominios = observer(function Condominios({ model }: { model: TrocaCondo
 
 const Unidades = observer(function Unidades({ model }: { model: TrocaCondo }) {
   return (
-    <IonList className="tc-lista" lines="full">
+    <IonList className="tc-lista lista-cartao" lines="full">
       <IonListHeader>
         <IonLabel>Selecione a unidade</IonLabel>
       </IonListHeader>
