@@ -24,12 +24,22 @@ interface Quebra {
 
 /**
  * Dates ("dd/MM/yyyy") and amounts ("1.234,56") shown on the screen on top that run over more than
- * one line; covered screens are hidden and not read.
+ * one line or are cut at the side by a box that clips them; covered screens are hidden and not read.
  */
 function datasEValoresPartidos(page: Page): Promise<Quebra[]> {
   return page.evaluate(() => {
     const padrao = /\d{2}\/\d{2}\/\d{4}|\d{1,3}(?:\.\d{3})*,\d{2}/g;
-    const partidos: { texto: string; linhas: number }[] = [];
+    const partidos: { texto: string; linhas: number; cortado?: boolean }[] = [];
+    /** Left and right edges of what the boxes around `el` let show. */
+    const faixa = (el: Element): [number, number] => {
+      let [esq, dir] = [0, window.innerWidth];
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        if (getComputedStyle(a).overflowX === 'visible') continue;
+        const r = a.getBoundingClientRect();
+        [esq, dir] = [Math.max(esq, r.left), Math.min(dir, r.right)];
+      }
+      return [esq, dir];
+    };
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       const pai = n.parentElement;
@@ -38,10 +48,11 @@ function datasEValoresPartidos(page: Page): Promise<Quebra[]> {
         const r = document.createRange();
         r.setStart(n, m.index);
         r.setEnd(n, m.index + m[0].length);
-        const topos = new Set(
-          [...r.getClientRects()].filter((c) => c.width > 0).map((c) => Math.round(c.top / 4)),
-        );
-        if (topos.size > 1) partidos.push({ texto: m[0], linhas: topos.size });
+        const caixas = [...r.getClientRects()].filter((c) => c.width > 0);
+        const topos = new Set(caixas.map((c) => Math.round(c.top / 4)));
+        const [esq, dir] = faixa(pai);
+        const cortado = caixas.some((c) => c.left < esq - 1 || c.right > dir + 1);
+        if (topos.size > 1 || cortado) partidos.push({ texto: m[0], linhas: topos.size, cortado });
       }
     }
     return partidos;
@@ -155,6 +166,17 @@ test.describe('at the largest text', () => {
     expect(cortadas).toEqual([]);
   });
 
+  test('choice of space: every space name whole beside its picture', async ({ page }) => {
+    await entra(page, 'morador', true);
+    await tile(page, 'Pessoal', 'Reservas').click();
+    await telaAberta(page, 'Minhas reservas');
+    await tela(page).getByRole('button', { name: 'Nova reserva' }).click();
+    await telaAberta(page, 'Seleção de equipamento');
+    const nomes = tela(page).locator('.res-item-titulo');
+    await expect(nomes.filter({ hasText: 'Churrasqueira' })).toBeVisible();
+    expect(await palavrasCortadas(nomes)).toEqual([]);
+  });
+
   const telas: { tela: string; abre: (page: Page) => Promise<void>; titulo: string }[] = [
     {
       tela: 'ficha financeira',
@@ -206,7 +228,37 @@ test.describe('at the largest text', () => {
         await processar(p);
       },
     },
-    { tela: 'devedores', titulo: 'Devedores', abre: (p) => tile(p, 'Finanças', 'Devedores').click() },
+    {
+      tela: 'receitas, um pagamento aberto',
+      titulo: 'Receitas',
+      abre: async (p) => {
+        await tile(p, 'Finanças', 'Receitas').click();
+        await telaAberta(p, 'Receitas');
+        await processar(p);
+        await tela(p).locator('.contas-linha-botao').first().click();
+      },
+    },
+    {
+      tela: 'balancete',
+      titulo: 'Balancete',
+      abre: async (p) => {
+        await tile(p, 'Finanças', 'Balancete').click();
+        await telaAberta(p, 'Balancete');
+        await processar(p);
+        // Its rows stack at this size, and still read as a table.
+        await expect(tela(p).getByRole('table').first().getByRole('columnheader').first()).toBeVisible();
+      },
+    },
+    {
+      tela: 'devedores, um devedor aberto',
+      titulo: 'Devedores',
+      abre: async (p) => {
+        await tile(p, 'Finanças', 'Devedores').click();
+        await telaAberta(p, 'Devedores');
+        await tela(p).locator('.dev-cabecalho').first().click();
+        await expect(tela(p).locator('[data-linha="boleto"]').first()).toBeVisible();
+      },
+    },
     {
       tela: 'gerenciar avisos',
       titulo: 'Gerenciar Avisos',
@@ -228,6 +280,8 @@ test.describe('at the largest text', () => {
       await page.waitForTimeout(300);
       const titulo = page.getByRole('banner').locator('ion-title').filter({ visible: true });
       expect(await palavrasCortadas(titulo)).toEqual([]);
+      // Column labels of lists and tables keep their words whole.
+      expect(await palavrasCortadas(tela(page).locator('.contas-colunas > span, th'))).toEqual([]);
       expect(await datasEValoresPartidos(page)).toEqual([]);
       await rolaAoFim(page);
       expect(await datasEValoresPartidos(page)).toEqual([]);
