@@ -446,6 +446,43 @@ test.describe('sideways', () => {
     }
   });
 
+  test('the date wheels of a reservation fit the screen with their buttons', async ({ page }) => {
+    await entra(page, 'morador');
+    await tile(page, 'Pessoal', 'Reservas').click();
+    await telaAberta(page, 'Minhas reservas');
+    await tela(page).getByRole('button', { name: 'Nova reserva' }).click();
+    await telaAberta(page, 'Seleção de equipamento');
+    await tela(page).getByRole('button', { name: 'Salão de Festas', exact: true }).click();
+    await telaAberta(page, 'Dados da reserva');
+    await tela(page)
+      .getByRole('button', { name: /^Informe a data para reserva:/ })
+      .click();
+    const janela = page.locator('ion-modal.res-picker-modal ion-datetime');
+    await expect(janela).toBeVisible();
+    await page.waitForTimeout(400);
+    expect(dentroDaTela((await janela.boundingBox())!, DEITADO)).toBe(true);
+    for (const nome of ['OK', 'Cancelar']) {
+      const b = page.locator('ion-modal.res-picker-modal').getByRole('button', { name: nome, exact: true });
+      expect(dentroDaTela((await b.boundingBox())!, DEITADO), nome).toBe(true);
+    }
+  });
+
+  test('the value pad fits the screen, every key in reach', async ({ page }) => {
+    await entra(page, 'morador');
+    await tile(page, 'Pessoal', 'Classificados').click();
+    await telaAberta(page, 'Classificados');
+    await tela(page).getByRole('button', { name: 'Novo classificado', exact: true }).click();
+    await tela(page).getByRole('textbox', { name: 'Valor:', exact: true }).click();
+    const painel = page.locator('ion-popover').filter({ has: page.getByRole('button', { name: 'Apagar' }) });
+    await expect(painel.getByRole('button', { name: 'OK', exact: true })).toBeVisible();
+    await page.waitForTimeout(400);
+    const teclas = await painel
+      .getByRole('button')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+    expect(teclas.length).toBeGreaterThanOrEqual(12);
+    expect(teclas.filter((c) => !dentroDaTela(c, DEITADO))).toEqual([]);
+  });
+
   test('the period pop-over of a statement fits the screen', async ({ page }) => {
     await entra(page, 'gestor');
     await tile(page, 'Finanças', 'Receitas').click();
