@@ -265,6 +265,21 @@ test.describe('at the largest text', () => {
       abre: (p) => tile(p, 'Adm Lumerra', 'Gerenciar avisos').click(),
     },
     {
+      tela: 'assembleias',
+      titulo: 'Assembleia Virtual',
+      abre: (p) => tile(p, 'Pessoal', 'Assembleia').click(),
+    },
+    { tela: 'consumo', titulo: 'Consumo', abre: (p) => tile(p, 'Pessoal', 'Consumo').click() },
+    {
+      tela: 'ocorrências de um livro',
+      titulo: 'Ocorrências gerais',
+      abre: async (p) => {
+        await tile(p, 'Adm Lumerra', 'Livro de ocorrências').click();
+        await telaAberta(p, 'Livro de ocorrências');
+        await tela(p).getByRole('button', { name: 'Ocorrências gerais', exact: true }).click();
+      },
+    },
+    {
       tela: 'livro de ocorrências',
       titulo: 'Livro de ocorrências',
       abre: (p) => tile(p, 'Adm Lumerra', 'Livro de ocorrências').click(),
@@ -288,8 +303,13 @@ test.describe('at the largest text', () => {
     });
   }
 
-  const comBotaoDeNovo: { tela: string; abre: (page: Page) => Promise<void>; novo: string }[] = [
-    { tela: 'reservas', novo: 'Nova reserva', abre: (p) => tile(p, 'Pessoal', 'Reservas').click() },
+  const comBotaoDeNovo: { tela: string; abre: (page: Page) => Promise<void>; novo: string; who?: Who }[] = [
+    {
+      tela: 'reservas',
+      novo: 'Nova reserva',
+      who: 'morador',
+      abre: (p) => tile(p, 'Pessoal', 'Reservas').click(),
+    },
     {
       tela: 'classificados',
       novo: 'Novo classificado',
@@ -298,6 +318,7 @@ test.describe('at the largest text', () => {
     {
       tela: 'autorização de entrada',
       novo: 'Nova autorização',
+      who: 'morador',
       abre: (p) => tile(p, 'Pessoal', 'Autorização de entrada').click(),
     },
     {
@@ -319,7 +340,7 @@ test.describe('at the largest text', () => {
     test(`${t.tela}: scrolled to the end, the add button covers no button of the last row`, async ({
       page,
     }) => {
-      await entra(page, 'gestor', true);
+      await entra(page, t.who ?? 'gestor', true);
       await t.abre(page);
       const fab = tela(page).getByRole('button', { name: t.novo });
       await expect(fab).toBeVisible();
