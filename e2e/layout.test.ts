@@ -129,10 +129,7 @@ function dentroDaTela(c: Caixa, v: { width: number; height: number }): boolean {
 async function ultimoBotao(page: Page): Promise<{ nome: string; caixa: Caixa }> {
   const achado = await tela(page).evaluate((main) => {
     const botoes = [...main.querySelectorAll<HTMLElement>('button, ion-button, [role="button"]')].filter(
-      (b) =>
-        !b.closest('ion-fab') &&
-        b.checkVisibility({ visibilityProperty: true }) &&
-        !b.closest('ion-button button'),
+      (b) => !b.closest('ion-fab') && b.checkVisibility({ visibilityProperty: true }),
     );
     let melhor: { nome: string; caixa: DOMRect } | null = null;
     for (const b of botoes) {
