@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
     // Release builds never allow plain HTTP or WebView debugging.
     allowMixedContent: false,
     webContentsDebuggingEnabled: false,
+    // No text zoom is set: the WebView takes the system's font size as its text zoom, and the layouts
+    // are made to hold at the largest one. Rotation does not restart the activity (configChanges).
   },
   ios: {
     webContentsDebuggingEnabled: false,

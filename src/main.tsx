@@ -4,6 +4,7 @@ import { setupIonicReact } from '@ionic/react';
 import './theme/ionic.css';
 import './theme/variables.css';
 import './theme/app.css';
+import './theme/layout.css';
 import { createContainer } from './app/container';
 import { App } from './app/App';
 

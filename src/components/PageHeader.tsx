@@ -3,6 +3,7 @@ import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../ionic
 import { arrowBack, menu as menuIcon } from './icones-iniciais';
 import { useEntry } from '../nav/entry-context';
 import { Icon } from './Icon';
+import './page-header.css';
 
 export interface PageHeaderProps {
   title: string;
@@ -32,7 +33,10 @@ export function PageHeader({ title, menu, end }: PageHeaderProps) {
             </IonButton>
           </IonButtons>
         ) : null}
-        <IonTitle>{title}</IonTitle>
+        {/* Ionic's title keeps to one line and cuts the rest; the span wraps it instead. */}
+        <IonTitle>
+          <span className="page-header-titulo">{title}</span>
+        </IonTitle>
         {end ? <IonButtons slot="end">{end}</IonButtons> : null}
       </IonToolbar>
     </IonHeader>

@@ -122,7 +122,7 @@ export function ContasapagarView({ model }: { model: Contasapagar }) {
   return (
     <>
       <PageHeader title="Contas a pagar" />
-      <IonContent className="contas-page" scrollY={false}>
+      <IonContent className="contas-page cp-page" scrollY={false}>
         <div className="contas-coluna">
           <Formulario model={model} />
           <Lista model={model} />
