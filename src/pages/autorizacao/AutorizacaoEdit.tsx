@@ -6,6 +6,7 @@ import { PageHeader } from '../../components/PageHeader';
 import { Icon } from '../../components/Icon';
 import { AutorizacaoEditPage, type CampoPessoa } from './autorizacao-edit';
 import './autorizacao.css';
+import { opcoesEscolha } from '../../components/escolha';
 
 const CAMPOS: { campo: Exclude<CampoPessoa, 'periodo'>; rotulo: string }[] = [
   { campo: 'nome', rotulo: 'Nome' },
@@ -35,9 +36,8 @@ export const AutorizacaoEditView = observer(function AutorizacaoEditView({
             className="aut-campo"
             label="Tipo"
             labelPlacement="stacked"
-            interface="alert"
-            cancelText="Cancelar"
-            okText="OK"
+            interface="popover"
+            interfaceOptions={opcoesEscolha('Tipo')}
             placeholder="Selecione"
             fill="outline"
             value={p.tipo || undefined}

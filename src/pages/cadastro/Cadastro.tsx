@@ -6,6 +6,7 @@ import { PageHeader } from '../../components/PageHeader';
 import { definePage } from '../../nav/page';
 import { CadastroPage, LIMITES, RELACOES, type CampoRegistro } from './cadastro';
 import './formulario.css';
+import { opcoesEscolha } from '../../components/escolha';
 
 interface Campo {
   campo: CampoRegistro;
@@ -80,6 +81,7 @@ export const CadastroView = observer(function CadastroView({ model }: { model: C
               labelPlacement="stacked"
               fill="outline"
               interface="popover"
+              interfaceOptions={opcoesEscolha('Relação com o condomínio:')}
               value={model.registro.relacao ?? undefined}
               onIonChange={(e) => model.setRelacao(String(e.detail.value ?? ''))}
             >
