@@ -30,6 +30,14 @@ async function periodo(page: Page, titulo: string): Promise<void> {
   await noWaitingLeft(page, 'Aguarde...');
 }
 
+/** One's own ad, which may be saved and deleted. */
+async function abreAnuncio(page: Page): Promise<void> {
+  await tile(page, 'Pessoal', 'Classificados').click();
+  await pronta(page, 'Classificados');
+  await tela(page).getByRole('button').filter({ hasText: 'Bicicleta aro 29' }).click();
+  await pronta(page, 'Classificado');
+}
+
 async function abreOcorrencias(page: Page): Promise<void> {
   await tile(page, 'Adm Lumerra', 'Livro de ocorrências').click();
   await pronta(page, 'Livro de ocorrências');
@@ -349,6 +357,26 @@ export const TELAS: Tela[] = [
       await pronta(page, 'Classificado');
       await tela(page).getByRole('textbox', { name: 'Valor:', exact: true }).click();
       await page.waitForTimeout(500);
+    },
+  },
+  {
+    nome: 'alerta-exclusao',
+    quem: 'morador',
+    abre: async (page) => {
+      await abreAnuncio(page);
+      await botao(page, 'Excluir').click();
+      await expect(page.getByRole('alertdialog', { name: 'Exclusão' })).toBeVisible();
+    },
+  },
+  {
+    nome: 'mensagem-com-ok',
+    quem: 'morador',
+    abre: async (page) => {
+      await abreAnuncio(page);
+      await tela(page).getByRole('textbox', { name: 'Título', exact: true }).fill('Bicicleta '.repeat(11));
+      await botao(page, 'Gravar').click();
+      await expect(page.getByRole('button', { name: 'OK', exact: true })).toBeVisible();
+      await noWaitingLeft(page, 'Aguarde');
     },
   },
 ];

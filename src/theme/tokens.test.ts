@@ -60,6 +60,7 @@ const PARES: [string, string, number][] = [
   ['--ion-color-primary-contrast', '--ion-color-primary', 4.5],
   ['--ion-color-danger-contrast', '--ion-color-danger', 4.5],
   ['--cor-papel-texto', '--cor-papel', 4.5],
+  ['--cor-mensagem-texto', '--cor-mensagem-fundo', 4.5],
   ['--cor-papel-link', '--cor-papel', 4.5],
   ['--cor-grafico-texto', '--cor-superficie', 4.5],
   // Marks and bars: 3:1 against the card.
