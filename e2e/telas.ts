@@ -30,6 +30,15 @@ async function periodo(page: Page, titulo: string): Promise<void> {
   await noWaitingLeft(page, 'Aguarde...');
 }
 
+async function abreDadosDaReserva(page: Page): Promise<void> {
+  await tile(page, 'Pessoal', 'Reservas').click();
+  await pronta(page, 'Minhas reservas');
+  await botao(page, 'Nova reserva').click();
+  await pronta(page, 'Seleção de equipamento');
+  await botao(page, 'Salão de Festas').click();
+  await pronta(page, 'Dados da reserva');
+}
+
 /** One's own ad, which may be saved and deleted. */
 async function abreAnuncio(page: Page): Promise<void> {
   await tile(page, 'Pessoal', 'Classificados').click();
@@ -117,14 +126,7 @@ export const TELAS: Tela[] = [
   {
     nome: 'reservas-data',
     quem: 'morador',
-    abre: async (page) => {
-      await tile(page, 'Pessoal', 'Reservas').click();
-      await pronta(page, 'Minhas reservas');
-      await botao(page, 'Nova reserva').click();
-      await pronta(page, 'Seleção de equipamento');
-      await botao(page, 'Salão de Festas').click();
-      await pronta(page, 'Dados da reserva');
-    },
+    abre: abreDadosDaReserva,
   },
   {
     nome: 'classificados',
@@ -377,6 +379,37 @@ export const TELAS: Tela[] = [
       await botao(page, 'Gravar').click();
       await expect(page.getByRole('button', { name: 'OK', exact: true })).toBeVisible();
       await noWaitingLeft(page, 'Aguarde');
+    },
+  },
+  {
+    nome: 'reservas-horarios',
+    quem: 'morador',
+    abre: async (page) => {
+      await abreDadosDaReserva(page);
+      await botao(page, 'Horários de funcionamento').click();
+      await telaAberta(page, 'Períodos');
+    },
+  },
+  {
+    nome: 'seletor-de-data',
+    quem: 'morador',
+    abre: async (page) => {
+      await abreDadosDaReserva(page);
+      await tela(page)
+        .getByRole('button', { name: /^Informe a data para reserva:/ })
+        .click();
+      await expect(page.getByRole('button', { name: 'OK', exact: true })).toBeVisible();
+    },
+  },
+  {
+    nome: 'ocorrencias-comentario',
+    quem: 'gestor',
+    abre: async (page) => {
+      await abreOcorrencias(page);
+      await tela(page).locator('.oc-card-botao').first().click();
+      await noWaitingLeft(page, 'Aguarde');
+      await botao(page, 'Adicionar comentário').click();
+      await expect(tela(page).getByRole('textbox').first()).toBeVisible();
     },
   },
 ];
