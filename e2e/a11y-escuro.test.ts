@@ -37,4 +37,27 @@ test.describe('scheme switch', () => {
     expect(await fundo()).toEqual(['rgb(15, 21, 23)', '#16262b']);
     await expectAccessible(page);
   });
+
+  test('the consumption chart takes the dark colours when the phone switches, and the light ones back', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await abreTela(
+      page,
+      TELAS.find((t) => t.nome === 'consumo')!,
+    );
+    const grafico = page.locator('canvas');
+    await expect(grafico).toBeVisible();
+    // The first draw grows the bars; the drawing is read once it has settled.
+    const imagem = async () => {
+      await page.waitForTimeout(1200);
+      return grafico.evaluate((c: HTMLCanvasElement) => c.toDataURL());
+    };
+    const claro = await imagem();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const escuro = await imagem();
+    expect(escuro).not.toBe(claro);
+    await page.emulateMedia({ colorScheme: 'light' });
+    expect(await imagem()).toBe(claro);
+  });
 });
