@@ -20,11 +20,11 @@ async function abreLista(page: Page): Promise<void> {
 
 async function escolheTipo(page: Page, opcao: string, axe = false): Promise<void> {
   await tela(page).locator('ion-select').click();
-  const escolha = page.getByRole('alertdialog', { name: 'Tipo' });
+  const escolha = page.getByRole('dialog', { name: 'Tipo' });
   await expect(escolha.getByRole('radio', { name: 'Prestador de serviços' })).toBeVisible();
   if (axe) await expectAccessible(page);
+  // One tap picks and closes the list.
   await escolha.getByRole('radio', { name: opcao, exact: true }).click();
-  await escolha.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(escolha).toHaveCount(0);
 }
 

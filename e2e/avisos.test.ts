@@ -213,8 +213,7 @@ test('a notice published to one block is read from a unit of that block and not 
   await expect(opcoes).toHaveText(['Todos', 'Bloco A', 'Bloco B', 'Bloco C']);
   await expectAccessible(page);
   await page.getByRole('radio', { name: 'Bloco B' }).click();
-  await alertDialog(page, 'Apenas para o Bloco:').getByRole('button', { name: 'OK' }).click();
-  await expect(alertDialog(page, 'Apenas para o Bloco:')).toBeHidden();
+  await expect(page.getByRole('dialog', { name: 'Apenas para o Bloco' })).toBeHidden();
   await expect(tela(page).locator('ion-select')).toContainText('Bloco B');
 
   const publicacao = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/aviso'));

@@ -75,7 +75,8 @@ test('pages through the bills by the server numbers, the icon colour telling pai
   const cor = (i: number) => icone(i).evaluate((el) => getComputedStyle(el).backgroundColor);
   const pago = p1.data.findIndex((b) => b.situacao.startsWith('Pago'));
   const aberto = p1.data.findIndex((b) => !b.situacao.startsWith('Pago'));
-  expect(await cor(pago)).toBe('rgb(21, 101, 192)');
+  // The theme's blue and red (--cor-azul, --cor-vermelho).
+  expect(await cor(pago)).toBe('rgb(21, 88, 176)');
   expect(await cor(aberto)).toBe('rgb(198, 40, 40)');
   await expectAccessible(page);
 

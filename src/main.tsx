@@ -2,7 +2,7 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import './theme/ionic.css';
-import './theme/variables.css';
+import './theme/tokens.css';
 import './theme/app.css';
 import './theme/layout.css';
 import { createContainer } from './app/container';

@@ -22,7 +22,7 @@ const demonstrativo = (nome: string, caminho: string): LinhaChamada => ({
   caminho,
   antes: abre('Finanças', nome),
   acao: processar,
-  mantem: (page) => tela(page).getByText('Selecione o período:'),
+  mantem: (page) => tela(page).locator('ion-select').filter({ hasText: 'Selecione o período:' }),
   // An empty list is an answer the screen shows as such.
   nao: ['[]'],
 });

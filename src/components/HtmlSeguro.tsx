@@ -24,5 +24,6 @@ export function HtmlSeguro({
     if (url) abrir(url);
   };
   // The markup has been through the sanitizer just above.
-  return <div className={className} onClick={onClick} dangerouslySetInnerHTML={{ __html: limpo }} />;
+  const classes = className ? `html-seguro ${className}` : 'html-seguro';
+  return <div className={classes} onClick={onClick} dangerouslySetInnerHTML={{ __html: limpo }} />;
 }

@@ -3,9 +3,9 @@ import { IonIcon } from '../ionic';
 import { checkmarkCircle, closeCircle, helpCircle } from 'ionicons/icons';
 
 const MARKS = new Map([
-  ['SOLICITADO', { icon: helpCircle, color: '#1e6fd9', label: 'Solicitado' }],
-  ['RESERVADO', { icon: checkmarkCircle, color: '#2a9d3c', label: 'Reservado' }],
-  ['REPROVADO', { icon: closeCircle, color: '#d62d2d', label: 'Reprovado' }],
+  ['SOLICITADO', { icon: helpCircle, color: 'var(--cor-solicitado)', label: 'Solicitado' }],
+  ['RESERVADO', { icon: checkmarkCircle, color: 'var(--cor-reservado)', label: 'Reservado' }],
+  ['REPROVADO', { icon: closeCircle, color: 'var(--cor-reprovado)', label: 'Reprovado' }],
 ]);
 
 /**

@@ -7,6 +7,7 @@ import { Icon } from '../../components/Icon';
 import { BotaoEnviar, erroIon, RotuloIon } from '../../components/Validacao';
 import { AutorizacaoEditPage, type CampoPessoa } from './autorizacao-edit';
 import './autorizacao.css';
+import { opcoesEscolha } from '../../components/escolha';
 
 const CAMPOS: { campo: Exclude<CampoPessoa, 'periodo'>; rotulo: string }[] = [
   { campo: 'nome', rotulo: 'Nome' },
@@ -36,9 +37,8 @@ export const AutorizacaoEditView = observer(function AutorizacaoEditView({
           <IonSelect
             {...erroIon(v, 'tipo', 'aut-campo')}
             labelPlacement="stacked"
-            interface="alert"
-            cancelText="Cancelar"
-            okText="OK"
+            interface="popover"
+            interfaceOptions={opcoesEscolha('Tipo')}
             placeholder="Selecione"
             fill="outline"
             value={p.tipo || undefined}

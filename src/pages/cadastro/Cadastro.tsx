@@ -7,6 +7,7 @@ import { PageHeader } from '../../components/PageHeader';
 import { definePage } from '../../nav/page';
 import { CadastroPage, LIMITES, OBRIGATORIOS, RELACOES, type CampoRegistro } from './cadastro';
 import './formulario.css';
+import { opcoesEscolha } from '../../components/escolha';
 
 interface Campo {
   campo: CampoRegistro;
@@ -83,6 +84,7 @@ export const CadastroView = observer(function CadastroView({ model }: { model: C
               labelPlacement="stacked"
               fill="outline"
               interface="popover"
+              interfaceOptions={opcoesEscolha('Relação com o condomínio:')}
               value={model.registro.relacao ?? undefined}
               onIonChange={(e) => model.setRelacao(String(e.detail.value ?? ''))}
             >

@@ -13,6 +13,7 @@ import {
 import { GraficoConsumo } from './GraficoConsumo';
 import '../receitas/contas.css';
 import './consumo.css';
+import { opcoesEscolha } from '../../components/escolha';
 
 const Conteudo = observer(function Conteudo({ model }: { model: Consumo }) {
   const tipos = model.tipos ?? [];
@@ -21,9 +22,11 @@ const Conteudo = observer(function Conteudo({ model }: { model: Consumo }) {
       {model.vazia ? <p className="contas-aviso">{TEXTO_SEM_CONSUMO}</p> : null}
       <div className="contas-form">
         <IonSelect
+          fill="outline"
           label="Tipo:"
           labelPlacement="stacked"
           interface="popover"
+          interfaceOptions={opcoesEscolha('Tipo:')}
           placeholder={tipos.length ? undefined : 'Nenhum tipo disponível'}
           value={model.indice < 0 ? undefined : model.indice}
           onIonChange={(e) => model.escolhe(Number(e.detail.value))}

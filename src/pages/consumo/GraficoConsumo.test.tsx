@@ -23,7 +23,6 @@ const dados = (rotulo: string): DadosGrafico => ({
   rotulos: ['Mar/2019'],
   valores: [12],
   rotulo,
-  cor: '#0987b5',
 });
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

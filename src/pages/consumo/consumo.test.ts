@@ -37,7 +37,6 @@ describe('chart and reading list', () => {
       rotulos: ['Mar/2019', 'Abr/2019'],
       valores: [12, 0],
       rotulo: 'Água(m3)',
-      cor: '#0987b5',
     });
     expect(leiturasDe(AGUA)).toEqual(['Mar/2019 - 12,00 m3']);
   });

@@ -10,7 +10,6 @@ import { Carga } from '../../shared/carga';
 export const TEXTO_SEM_CONSUMO = 'Não há consumo para listar!';
 export const TEXTO_CONSUMO_FALHOU = 'Não foi possível carregar o consumo.';
 export const TEXTO_SEM_LEITURAS = 'Nenhuma leitura a listar para este tipo.';
-export const COR_BARRAS = '#0987b5';
 
 /** What the chart draws: one bar per dated reading, in reading order, under one data set. */
 export interface DadosGrafico {
@@ -18,7 +17,6 @@ export interface DadosGrafico {
   valores: (number | null)[];
   /** The type's name followed directly by "(" unit ")"; the name alone when no reading has a date. */
   rotulo: string;
-  cor: string;
 }
 
 /** "Mar/2019": the abbreviated month and the year, first letter in upper case; empty without a date. */
@@ -38,7 +36,7 @@ export function graficoDe(tipo: TipoConsumo): DadosGrafico {
     unidade = l.metrica;
   }
   const rotulo = unidade === undefined ? tipo.descricao : `${tipo.descricao}(${unidade})`;
-  return { rotulos, valores, rotulo, cor: COR_BARRAS };
+  return { rotulos, valores, rotulo };
 }
 
 /** The chart's name for screen readers; its figures are in the list below it. */

@@ -8,6 +8,7 @@ import { Aguardando, FalhaCarga } from '../../components/EstadoCarga';
 import { definePage } from '../../nav/page';
 import { Falecom, TEXTO_DEPTOS_FALHOU, TEXTO_SEM_DEPTOS } from './falecom';
 import '../cadastro/formulario.css';
+import { opcoesEscolha } from '../../components/escolha';
 
 const Departamentos = observer(function Departamentos({ model }: { model: Falecom }) {
   const c = model.contatos;
@@ -21,6 +22,7 @@ const Departamentos = observer(function Departamentos({ model }: { model: Faleco
       labelPlacement="stacked"
       fill="outline"
       interface="popover"
+      interfaceOptions={opcoesEscolha('Departamento:')}
       value={model.contato.depto === undefined ? undefined : String(model.contato.depto.id)}
       onIonChange={(e) => model.setDepto(e.detail.value)}
     >

@@ -7,6 +7,7 @@ import { Icon } from '../../components/Icon';
 import { BotaoEnviar, erroIon, RotuloIon } from '../../components/Validacao';
 import { GeravisosNovo } from './geravisos-novo';
 import './geravisos-novo.css';
+import { opcoesEscolha } from '../../components/escolha';
 
 export const GeravisosNovoView = observer(function GeravisosNovoView({ model }: { model: GeravisosNovo }) {
   return (
@@ -49,10 +50,8 @@ export const GeravisosNovoView = observer(function GeravisosNovoView({ model }: 
               label="Apenas para o Bloco:"
               labelPlacement="stacked"
               fill="outline"
-              interface="alert"
-              interfaceOptions={{ header: 'Apenas para o Bloco:' }}
-              cancelText="Cancelar"
-              okText="OK"
+              interface="popover"
+              interfaceOptions={opcoesEscolha('Apenas para o Bloco:')}
               value={model.valorBloco}
               onIonChange={(e) =>
                 model.escolheBloco(typeof e.detail.value === 'string' ? e.detail.value : null)

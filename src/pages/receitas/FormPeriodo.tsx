@@ -4,6 +4,7 @@ import { IonButton, IonSelect, IonSelectOption } from '../../ionic';
 import { Icon } from '../../components/Icon';
 import { ROTULO_PERIODO, type EscolhaPeriodo } from './periodo';
 import './contas.css';
+import { opcoesEscolha } from '../../components/escolha';
 
 /** The period form of the statements: the choice counts only when "Processar" is tapped. */
 export const FormPeriodo = observer(function FormPeriodo({
@@ -16,9 +17,11 @@ export const FormPeriodo = observer(function FormPeriodo({
   return (
     <div className="contas-form">
       <IonSelect
+        fill="outline"
         label={ROTULO_PERIODO}
         labelPlacement="stacked"
         interface="popover"
+        interfaceOptions={opcoesEscolha(ROTULO_PERIODO)}
         placeholder={escolha.periodos.length ? undefined : 'Nenhum período disponível'}
         value={escolha.indice < 0 ? undefined : escolha.indice}
         onIonChange={(e) => escolha.escolhe(Number(e.detail.value))}

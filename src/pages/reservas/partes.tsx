@@ -75,6 +75,7 @@ export function CampoPicker({
       if (!el) return;
       requestAnimationFrame(() => {
         if (apresentacao === 'date') poeAnoPrimeiro(el);
+        botoesComoEscritos(el);
         rotulaRodas(el);
       });
     },
@@ -142,6 +143,17 @@ function poeAnoPrimeiro(el: HTMLElement): void {
   const style = document.createElement('style');
   style.dataset.ordem = 'ano-mes-dia';
   style.textContent = ORDEM_ANO_PRIMEIRO;
+  root.appendChild(style);
+}
+
+/** The picker's buttons are written as every other button of the app ("Cancelar", not upper case);
+ * they live in its shadow root, out of the theme's reach. */
+function botoesComoEscritos(el: HTMLElement): void {
+  const root = el.shadowRoot;
+  if (!root || root.querySelector('style[data-botoes]')) return;
+  const style = document.createElement('style');
+  style.dataset.botoes = 'como-escritos';
+  style.textContent = 'ion-button{text-transform:none;letter-spacing:normal}';
   root.appendChild(style);
 }
 
