@@ -2,7 +2,7 @@
 // text zoom, which scales every rem and em: drawn here as `html { font-size: 200% }` at 390×844.
 // Sideways is 844×390, where the header alone takes a seventh of the height.
 import type { Locator, Page } from '@playwright/test';
-import { expect, homeShown, submitLogin, test, tile, type Who } from './fixtures';
+import { expect, homeShown, loginScreen, screenTitle, submitLogin, test, tile, type Who } from './fixtures';
 import { processar, telaAberta } from './contas-kit';
 import { tela } from './reservas-kit';
 
@@ -362,6 +362,36 @@ async function alturaVisivel(l: Locator): Promise<number> {
 
 test.describe('sideways', () => {
   test.use({ viewport: DEITADO });
+
+  const contas: { tela: string; abre: (page: Page) => Promise<void>; primeiro: (page: Page) => Locator }[] = [
+    { tela: 'login', abre: async () => {}, primeiro: (p) => loginScreen(p).entrar },
+    {
+      tela: 'esqueci',
+      abre: async (p) => {
+        await loginScreen(p).esqueci.click();
+        await expect(screenTitle(p, 'Esqueci minha senha')).toBeVisible();
+      },
+      primeiro: (p) => tela(p).getByPlaceholder('Login', { exact: true }),
+    },
+    {
+      tela: 'cadastro',
+      abre: async (p) => {
+        await p.getByRole('button', { name: 'Não tenho login de acesso' }).click();
+        await expect(screenTitle(p, 'Cadastre-se')).toBeVisible();
+      },
+      primeiro: (p) => tela(p).getByPlaceholder('Seu nome').and(p.locator(':not(.cloned-input)')),
+    },
+  ];
+  for (const c of contas) {
+    test(`${c.tela}: the banner is a band and the form starts on the first screen`, async ({ page }) => {
+      await page.goto('/');
+      await expect(loginScreen(page).entrar).toBeVisible();
+      await c.abre(page);
+      const campo = c.primeiro(page);
+      await expect(campo).toBeVisible();
+      expect(dentroDaTela((await campo.boundingBox())!, DEITADO)).toBe(true);
+    });
+  }
 
   test('Home shows a whole tile on its first screen', async ({ page }) => {
     await entra(page, 'gestor');
