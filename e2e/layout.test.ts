@@ -9,6 +9,13 @@ import { tela } from './reservas-kit';
 const RETRATO = { width: 390, height: 844 };
 const DEITADO = { width: 844, height: 390 };
 
+/** A statement of the Finance group opened from Home and processed for its first period. */
+async function processado(p: Page, titulo: string): Promise<void> {
+  await tile(p, 'Finanças', titulo).click();
+  await telaAberta(p, titulo);
+  await processar(p);
+}
+
 /** Logs in; with `grande`, at the largest text from the first screen on. */
 async function entra(page: Page, who: Who, grande = false): Promise<void> {
   await page.goto('/');
@@ -201,37 +208,23 @@ test.describe('at the largest text', () => {
     {
       tela: 'contas a pagar',
       titulo: 'Contas a pagar',
-      abre: async (p) => {
-        await tile(p, 'Finanças', 'Contas a pagar').click();
-        await telaAberta(p, 'Contas a pagar');
-        await processar(p);
-      },
+      abre: (p) => processado(p, 'Contas a pagar'),
     },
     {
       tela: 'receitas',
       titulo: 'Receitas',
-      abre: async (p) => {
-        await tile(p, 'Finanças', 'Receitas').click();
-        await telaAberta(p, 'Receitas');
-        await processar(p);
-      },
+      abre: (p) => processado(p, 'Receitas'),
     },
     {
       tela: 'despesas',
       titulo: 'Despesas',
-      abre: async (p) => {
-        await tile(p, 'Finanças', 'Despesas').click();
-        await telaAberta(p, 'Despesas');
-        await processar(p);
-      },
+      abre: (p) => processado(p, 'Despesas'),
     },
     {
       tela: 'receitas, um pagamento aberto',
       titulo: 'Receitas',
       abre: async (p) => {
-        await tile(p, 'Finanças', 'Receitas').click();
-        await telaAberta(p, 'Receitas');
-        await processar(p);
+        await processado(p, 'Receitas');
         await tela(p).locator('.contas-linha-botao').first().click();
       },
     },
@@ -239,9 +232,7 @@ test.describe('at the largest text', () => {
       tela: 'balancete',
       titulo: 'Balancete',
       abre: async (p) => {
-        await tile(p, 'Finanças', 'Balancete').click();
-        await telaAberta(p, 'Balancete');
-        await processar(p);
+        await processado(p, 'Balancete');
         // Its rows stack at this size, and still read as a table.
         await expect(tela(p).getByRole('table').first().getByRole('columnheader').first()).toBeVisible();
       },
@@ -409,11 +400,7 @@ test.describe('sideways', () => {
   }[] = [
     {
       tela: 'contas a pagar',
-      abre: async (p) => {
-        await tile(p, 'Finanças', 'Contas a pagar').click();
-        await telaAberta(p, 'Contas a pagar');
-        await processar(p);
-      },
+      abre: (p) => processado(p, 'Contas a pagar'),
       lista: (p) => tela(p).getByRole('region', { name: 'Contas a pagar' }),
       linhas: (p) => tela(p).locator('[data-linha="conta"]'),
     },
@@ -427,11 +414,7 @@ test.describe('sideways', () => {
     },
     {
       tela: 'receitas',
-      abre: async (p) => {
-        await tile(p, 'Finanças', 'Receitas').click();
-        await telaAberta(p, 'Receitas');
-        await processar(p);
-      },
+      abre: (p) => processado(p, 'Receitas'),
       lista: (p) => tela(p),
     },
     {
