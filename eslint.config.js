@@ -128,7 +128,8 @@ export default tseslint.config(
           patterns: [
             {
               group: ['**/providers', '**/providers/**'],
-              message: 'src/platform is under the services: what both need (a port, a type) lives in src/platform.',
+              message:
+                'src/platform is under the services: what both need (a port, a type) lives in src/platform.',
             },
           ],
         },

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { ScreenModel } from '../../nav/page';
 import { contasAPagarEsquema, type ContaAPagar, type GrupoContas } from '../../model/conta-a-pagar';
-import { preparaFormatos } from '../../model/formatos';
+import { preparaFormatos } from '../../pipes/formatos';
 import { somaValores } from '../../model/valores';
 import type { Clock, Log } from '../../platform/ports';
 import type { Ui, Waiting } from '../../platform/ui';
