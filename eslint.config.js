@@ -118,4 +118,22 @@ export default tseslint.config(
     files: PLAIN_TS_EXCEPT,
     rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR] }] },
   },
+  // The ports and their adapters sit under the services: the services use them, never the reverse.
+  {
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/providers', '**/providers/**'],
+              message:
+                'src/platform is under the services: what both need (a port, a type) lives in src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,6 +1,6 @@
 // The first screen: index.html's shell paints before any script, the app takes over without moving it, and
 // start-up never depends on the shell's picture.
-import { expect, loginScreen, test } from './fixtures';
+import { expect, homeShown, loginAndStore, loginScreen, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 /** The banner's box on screen, wherever it is drawn (the shell, the splash or the login screen). */
@@ -58,4 +58,21 @@ test('a banner that cannot be loaded does not hold up the start', async ({ page 
     () => performance.getEntriesByType('resource').find((e) => /\/main-[^/]*\.js$/.test(e.name))?.startTime,
   );
   expect(asked).toBeLessThan(1000);
+});
+
+test('the shell leaves the page once the first screen is drawn, the login screen or Home', async ({
+  page,
+}) => {
+  const shell = page.locator('body > .inicio');
+  await page.goto('/');
+  await expect(loginScreen(page).entrar).toBeVisible();
+  await expect(shell).toHaveCount(0);
+  await expect(page.locator('.inicio')).toHaveCount(0);
+
+  // The next start logs in by itself: Home is the first screen.
+  await loginAndStore(page, 'morador');
+  await page.reload();
+  await homeShown(page);
+  await expect(shell).toHaveCount(0);
+  await expect(page.locator('.inicio')).toHaveCount(0);
 });

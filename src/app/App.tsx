@@ -9,7 +9,8 @@ import { Splash } from './Splash';
 import { MENU_ID } from './side-menu-ready';
 import { Voltar } from './voltar';
 import { HistoricoWeb } from './historico';
-import { preparaHome, warmHomeOnFirstInput, whenIdle } from './warm-up';
+import { preparaHome, warmHomeOnFirstInput } from './warm-up';
+import { whenIdle } from '../platform/ocioso';
 
 // Side menu and panels are their own chunks: the first screen needs neither.
 const SideMenu = lazy(() => import('./SideMenu'));

@@ -5,8 +5,8 @@ import { useLayoutEffect } from 'react';
  * drawn again with the same classes (defined there), so the hand-over shows no change.
  */
 export function Splash() {
-  // The shell stays under the app; its ring would go on turning there, and an animation keeps the page
-  // drawing frames for nothing.
+  // The shell stays under the splash until the first screen is drawn; its ring would go on turning there,
+  // and an animation keeps the page drawing frames for nothing.
   useLayoutEffect(() => document.querySelector('body > .inicio .inicio-espera')?.remove(), []);
   return (
     <div className="inicio" role="status" aria-label="Carregando">

@@ -1,10 +1,11 @@
-import { useLayoutEffect, useMemo, useRef, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { NavEntry } from '../nav/nav-types';
 import type { Direction, Nav } from '../nav/nav';
 import { ScreenBoundary } from './ScreenBoundary';
 import { EntryContext, type EntryInfo } from '../nav/entry-context';
 import { openSideMenu } from './side-menu-ready';
+import { tiraCascaInicial } from './casca-inicial';
 
 export type PageView = ComponentType<{ model: NavEntry['model'] }>;
 
@@ -81,6 +82,8 @@ export const StackHost = observer(function StackHost({ nav, menuAtivo }: { nav: 
     () => ({ canGoBack: false, back: () => {}, menuAtivo, abrirMenu: () => void openSideMenu() }),
     [menuAtivo],
   );
+  // The first screen is drawn: the start shell under it has done its work.
+  useEffect(() => tiraCascaInicial(document), []);
   const stack = nav.stack;
   const preparada = nav.preparada;
   const pilha = stack.map((entry, i) => (

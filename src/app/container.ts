@@ -1,4 +1,4 @@
-import { Api, realTimers } from '../providers/api';
+import { Api } from '../providers/api';
 import { AuthService } from '../providers/auth-service';
 import { PushService } from '../providers/push-service';
 import { MenuService } from '../providers/menu-service';
@@ -8,7 +8,7 @@ import { OcorrenciaService } from '../providers/ocorrencia-service';
 import { createStores } from '../platform/stores';
 import { createDevices } from '../platform/devices';
 import { IonicUi } from '../platform/ionic-ui';
-import { systemClock } from '../platform/ports';
+import { realTimers, systemClock } from '../platform/ports';
 import type { Deps } from '../nav/deps';
 import { Nav } from '../nav/nav';
 import { loadPage } from './registry';

@@ -5,8 +5,7 @@ import { FakeServer, type Reply } from '../test/fake-fetch';
 import { FakeUi, flush } from '../test/fake-ui';
 import { FakePush } from '../test/fake-stores';
 import { loginAnswer, sessionUser, testAuth, unidade } from '../test/builders';
-import type { PageName } from '../nav/page-names';
-import type { PageParams } from '../nav/params';
+import type { PageName, PageParams } from '../nav/params';
 import { MyApp, TEXTO_SAIR_SEM_CONEXAO } from './my-app';
 
 /** A unit of another condominium, stored from the last session. */

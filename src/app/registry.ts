@@ -1,5 +1,5 @@
 import type { PageDef } from '../nav/page';
-import type { PageName } from '../nav/page-names';
+import type { PageName } from '../nav/params';
 import type { PageLoader } from '../nav/nav';
 
 type Modules = { [P in PageName]: () => Promise<{ default: PageDef<P> }> };

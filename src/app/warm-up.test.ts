@@ -8,7 +8,7 @@ vi.mock('./SideMenu', () => {
 });
 
 import { preparaHome, warmHomeOnFirstInput } from './warm-up';
-import type { MenuGroup } from '../providers/menu-service';
+import type { MenuGroup } from '../nav/params';
 
 function setup() {
   const target = new EventTarget();

@@ -1,17 +1,6 @@
 import { ICONES_DO_MENU, type MenuService } from '../providers/menu-service';
 import type { NavPort } from '../nav/nav-types';
-
-type Idle = (fn: () => void) => () => void;
-
-/** Runs `fn` when the page has nothing else to do (soon in any case); returns a cancel. */
-export const whenIdle: Idle = (fn) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(fn, 50);
-  return () => clearTimeout(id);
-};
+import { whenIdle, type Idle } from '../platform/ocioso';
 
 // Decoded pictures stay in the browser's memory cache only while something holds them.
 const kept: HTMLImageElement[] = [];

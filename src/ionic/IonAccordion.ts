@@ -1,15 +1,12 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonAccordion as IonAccordionElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-accordion.js';
 import type { IonAccordion as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonAccordion = /*@__PURE__*/ createComponent({
-  tagName: 'ion-accordion',
-  elementClass: IonAccordionElement,
-  react: React,
-  events: {},
+export const IonAccordion = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-accordion',
+  IonAccordionElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

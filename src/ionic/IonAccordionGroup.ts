@@ -1,15 +1,13 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonAccordionGroup as IonAccordionGroupElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-accordion-group.js';
 import type { IonAccordionGroup as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonAccordionGroup = /*@__PURE__*/ createComponent({
-  tagName: 'ion-accordion-group',
-  elementClass: IonAccordionGroupElement,
-  react: React,
-  events: { onIonChange: 'ionChange' },
+export const IonAccordionGroup = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-accordion-group',
+  IonAccordionGroupElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+  { onIonChange: 'ionChange' },
+);

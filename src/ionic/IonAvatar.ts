@@ -1,12 +1,9 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonAvatar as IonAvatarElement, defineCustomElement } from '@ionic/core/components/ion-avatar.js';
 import type { IonAvatar as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonAvatar = /*@__PURE__*/ createComponent({
-  tagName: 'ion-avatar',
-  elementClass: IonAvatarElement,
-  react: React,
-  events: {},
+export const IonAvatar = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-avatar',
+  IonAvatarElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

@@ -1,12 +1,9 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonBadge as IonBadgeElement, defineCustomElement } from '@ionic/core/components/ion-badge.js';
 import type { IonBadge as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonBadge = /*@__PURE__*/ createComponent({
-  tagName: 'ion-badge',
-  elementClass: IonBadgeElement,
-  react: React,
-  events: {},
+export const IonBadge = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-badge',
+  IonBadgeElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

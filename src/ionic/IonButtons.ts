@@ -1,12 +1,9 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonButtons as IonButtonsElement, defineCustomElement } from '@ionic/core/components/ion-buttons.js';
 import type { IonButtons as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonButtons = /*@__PURE__*/ createComponent({
-  tagName: 'ion-buttons',
-  elementClass: IonButtonsElement,
-  react: React,
-  events: {},
+export const IonButtons = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-buttons',
+  IonButtonsElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

@@ -1,13 +1,10 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonCard as IonCardElement, defineCustomElement } from '@ionic/core/components/ion-card.js';
 import type { IonCard as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
 // Ionic React adds router links to this one; the app navigates through Nav, so the plain element is enough.
-export const IonCard = /*@__PURE__*/ createComponent({
-  tagName: 'ion-card',
-  elementClass: IonCardElement,
-  react: React,
-  events: {},
+export const IonCard = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-card',
+  IonCardElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

@@ -1,15 +1,12 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonCardContent as IonCardContentElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-card-content.js';
 import type { IonCardContent as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonCardContent = /*@__PURE__*/ createComponent({
-  tagName: 'ion-card-content',
-  elementClass: IonCardContentElement,
-  react: React,
-  events: {},
+export const IonCardContent = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-card-content',
+  IonCardContentElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

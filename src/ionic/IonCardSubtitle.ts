@@ -1,15 +1,12 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonCardSubtitle as IonCardSubtitleElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-card-subtitle.js';
 import type { IonCardSubtitle as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonCardSubtitle = /*@__PURE__*/ createComponent({
-  tagName: 'ion-card-subtitle',
-  elementClass: IonCardSubtitleElement,
-  react: React,
-  events: {},
+export const IonCardSubtitle = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-card-subtitle',
+  IonCardSubtitleElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

@@ -1,15 +1,12 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonCardTitle as IonCardTitleElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-card-title.js';
 import type { IonCardTitle as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonCardTitle = /*@__PURE__*/ createComponent({
-  tagName: 'ion-card-title',
-  elementClass: IonCardTitleElement,
-  react: React,
-  events: {},
+export const IonCardTitle = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-card-title',
+  IonCardTitleElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

@@ -1,15 +1,13 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonCheckbox as IonCheckboxElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-checkbox.js';
 import type { IonCheckbox as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonCheckbox = /*@__PURE__*/ createComponent({
-  tagName: 'ion-checkbox',
-  elementClass: IonCheckboxElement,
-  react: React,
-  events: { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+export const IonCheckbox = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-checkbox',
+  IonCheckboxElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+  { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+);

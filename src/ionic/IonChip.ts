@@ -1,12 +1,9 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonChip as IonChipElement, defineCustomElement } from '@ionic/core/components/ion-chip.js';
 import type { IonChip as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonChip = /*@__PURE__*/ createComponent({
-  tagName: 'ion-chip',
-  elementClass: IonChipElement,
-  react: React,
-  events: {},
+export const IonChip = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-chip',
+  IonChipElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

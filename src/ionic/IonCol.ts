@@ -1,12 +1,9 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonCol as IonColElement, defineCustomElement } from '@ionic/core/components/ion-col.js';
 import type { IonCol as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonCol = /*@__PURE__*/ createComponent({
-  tagName: 'ion-col',
-  elementClass: IonColElement,
-  react: React,
-  events: {},
+export const IonCol = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-col',
+  IonColElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

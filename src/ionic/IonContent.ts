@@ -1,12 +1,10 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonContent as IonContentElement, defineCustomElement } from '@ionic/core/components/ion-content.js';
 import type { IonContent as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonContent = /*@__PURE__*/ createComponent({
-  tagName: 'ion-content',
-  elementClass: IonContentElement,
-  react: React,
-  events: { onIonScrollStart: 'ionScrollStart', onIonScroll: 'ionScroll', onIonScrollEnd: 'ionScrollEnd' },
+export const IonContent = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-content',
+  IonContentElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+  { onIonScrollStart: 'ionScrollStart', onIonScroll: 'ionScroll', onIonScrollEnd: 'ionScrollEnd' },
+);

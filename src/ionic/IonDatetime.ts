@@ -1,20 +1,13 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonDatetime as IonDatetimeElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-datetime.js';
 import type { IonDatetime as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonDatetime = /*@__PURE__*/ createComponent({
-  tagName: 'ion-datetime',
-  elementClass: IonDatetimeElement,
-  react: React,
-  events: {
-    onIonCancel: 'ionCancel',
-    onIonChange: 'ionChange',
-    onIonFocus: 'ionFocus',
-    onIonBlur: 'ionBlur',
-  },
+export const IonDatetime = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-datetime',
+  IonDatetimeElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+  { onIonCancel: 'ionCancel', onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+);

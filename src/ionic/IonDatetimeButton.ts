@@ -1,15 +1,12 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonDatetimeButton as IonDatetimeButtonElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-datetime-button.js';
 import type { IonDatetimeButton as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonDatetimeButton = /*@__PURE__*/ createComponent({
-  tagName: 'ion-datetime-button',
-  elementClass: IonDatetimeButtonElement,
-  react: React,
-  events: {},
+export const IonDatetimeButton = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-datetime-button',
+  IonDatetimeButtonElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

@@ -1,12 +1,9 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonFab as IonFabElement, defineCustomElement } from '@ionic/core/components/ion-fab.js';
 import type { IonFab as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonFab = /*@__PURE__*/ createComponent({
-  tagName: 'ion-fab',
-  elementClass: IonFabElement,
-  react: React,
-  events: {},
+export const IonFab = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-fab',
+  IonFabElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

@@ -1,16 +1,14 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonFabButton as IonFabButtonElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-fab-button.js';
 import type { IonFabButton as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
 // Ionic React adds router links to this one; the app navigates through Nav, so the plain element is enough.
-export const IonFabButton = /*@__PURE__*/ createComponent({
-  tagName: 'ion-fab-button',
-  elementClass: IonFabButtonElement,
-  react: React,
-  events: { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+export const IonFabButton = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-fab-button',
+  IonFabButtonElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+  { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+);

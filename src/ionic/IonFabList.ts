@@ -1,12 +1,9 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonFabList as IonFabListElement, defineCustomElement } from '@ionic/core/components/ion-fab-list.js';
 import type { IonFabList as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonFabList = /*@__PURE__*/ createComponent({
-  tagName: 'ion-fab-list',
-  elementClass: IonFabListElement,
-  react: React,
-  events: {},
+export const IonFabList = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-fab-list',
+  IonFabListElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

@@ -1,12 +1,9 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonFooter as IonFooterElement, defineCustomElement } from '@ionic/core/components/ion-footer.js';
 import type { IonFooter as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonFooter = /*@__PURE__*/ createComponent({
-  tagName: 'ion-footer',
-  elementClass: IonFooterElement,
-  react: React,
-  events: {},
+export const IonFooter = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-footer',
+  IonFooterElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

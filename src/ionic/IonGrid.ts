@@ -1,12 +1,9 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonGrid as IonGridElement, defineCustomElement } from '@ionic/core/components/ion-grid.js';
 import type { IonGrid as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonGrid = /*@__PURE__*/ createComponent({
-  tagName: 'ion-grid',
-  elementClass: IonGridElement,
-  react: React,
-  events: {},
+export const IonGrid = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-grid',
+  IonGridElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

@@ -1,12 +1,9 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonHeader as IonHeaderElement, defineCustomElement } from '@ionic/core/components/ion-header.js';
 import type { IonHeader as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonHeader = /*@__PURE__*/ createComponent({
-  tagName: 'ion-header',
-  elementClass: IonHeaderElement,
-  react: React,
-  events: {},
+export const IonHeader = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-header',
+  IonHeaderElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

@@ -1,13 +1,10 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonIcon as IonIconElement, defineCustomElement } from 'ionicons/components/ion-icon.js';
 import type { IonIcon as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
 // For icons that need ion-icon's own features (ios/md variants); plain icons use components/Icon.
-export const IonIcon = /*@__PURE__*/ createComponent({
-  tagName: 'ion-icon',
-  elementClass: IonIconElement,
-  react: React,
-  events: {},
+export const IonIcon = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-icon',
+  IonIconElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

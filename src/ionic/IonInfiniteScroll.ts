@@ -1,15 +1,13 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonInfiniteScroll as IonInfiniteScrollElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-infinite-scroll.js';
 import type { IonInfiniteScroll as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonInfiniteScroll = /*@__PURE__*/ createComponent({
-  tagName: 'ion-infinite-scroll',
-  elementClass: IonInfiniteScrollElement,
-  react: React,
-  events: { onIonInfinite: 'ionInfinite' },
+export const IonInfiniteScroll = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-infinite-scroll',
+  IonInfiniteScrollElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+  { onIonInfinite: 'ionInfinite' },
+);

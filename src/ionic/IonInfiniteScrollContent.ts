@@ -1,15 +1,12 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonInfiniteScrollContent as IonInfiniteScrollContentElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import type { IonInfiniteScrollContent as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonInfiniteScrollContent = /*@__PURE__*/ createComponent({
-  tagName: 'ion-infinite-scroll-content',
-  elementClass: IonInfiniteScrollContentElement,
-  react: React,
-  events: {},
+export const IonInfiniteScrollContent = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-infinite-scroll-content',
+  IonInfiniteScrollContentElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

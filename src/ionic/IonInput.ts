@@ -1,12 +1,10 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonInput as IonInputElement, defineCustomElement } from '@ionic/core/components/ion-input.js';
 import type { IonInput as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonInput = /*@__PURE__*/ createComponent({
-  tagName: 'ion-input',
-  elementClass: IonInputElement,
-  react: React,
-  events: { onIonInput: 'ionInput', onIonChange: 'ionChange', onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' },
+export const IonInput = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-input',
+  IonInputElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+  { onIonInput: 'ionInput', onIonChange: 'ionChange', onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' },
+);

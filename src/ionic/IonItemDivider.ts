@@ -1,15 +1,12 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonItemDivider as IonItemDividerElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-item-divider.js';
 import type { IonItemDivider as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonItemDivider = /*@__PURE__*/ createComponent({
-  tagName: 'ion-item-divider',
-  elementClass: IonItemDividerElement,
-  react: React,
-  events: {},
+export const IonItemDivider = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-item-divider',
+  IonItemDividerElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

@@ -1,15 +1,12 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonItemGroup as IonItemGroupElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-item-group.js';
 import type { IonItemGroup as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonItemGroup = /*@__PURE__*/ createComponent({
-  tagName: 'ion-item-group',
-  elementClass: IonItemGroupElement,
-  react: React,
-  events: {},
+export const IonItemGroup = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-item-group',
+  IonItemGroupElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

@@ -1,15 +1,13 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonItemOptions as IonItemOptionsElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-item-options.js';
 import type { IonItemOptions as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonItemOptions = /*@__PURE__*/ createComponent({
-  tagName: 'ion-item-options',
-  elementClass: IonItemOptionsElement,
-  react: React,
-  events: { onIonSwipe: 'ionSwipe' },
+export const IonItemOptions = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-item-options',
+  IonItemOptionsElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+  { onIonSwipe: 'ionSwipe' },
+);

@@ -1,15 +1,13 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonItemSliding as IonItemSlidingElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-item-sliding.js';
 import type { IonItemSliding as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonItemSliding = /*@__PURE__*/ createComponent({
-  tagName: 'ion-item-sliding',
-  elementClass: IonItemSlidingElement,
-  react: React,
-  events: { onIonDrag: 'ionDrag' },
+export const IonItemSliding = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-item-sliding',
+  IonItemSlidingElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+  { onIonDrag: 'ionDrag' },
+);

@@ -1,12 +1,9 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonLabel as IonLabelElement, defineCustomElement } from '@ionic/core/components/ion-label.js';
 import type { IonLabel as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonLabel = /*@__PURE__*/ createComponent({
-  tagName: 'ion-label',
-  elementClass: IonLabelElement,
-  react: React,
-  events: {},
+export const IonLabel = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-label',
+  IonLabelElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

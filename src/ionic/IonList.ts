@@ -1,12 +1,9 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonList as IonListElement, defineCustomElement } from '@ionic/core/components/ion-list.js';
 import type { IonList as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonList = /*@__PURE__*/ createComponent({
-  tagName: 'ion-list',
-  elementClass: IonListElement,
-  react: React,
-  events: {},
+export const IonList = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-list',
+  IonListElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

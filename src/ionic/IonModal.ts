@@ -1,15 +1,14 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonModal as IonModalElement, defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import type { IonModal as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
 // An inline modal driven by `isOpen`. Unlike Ionic React's, its children stay mounted while it is closed
 // (as with `keepContentsMounted`).
-export const IonModal = /*@__PURE__*/ createComponent({
-  tagName: 'ion-modal',
-  elementClass: IonModalElement,
-  react: React,
-  events: {
+export const IonModal = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-modal',
+  IonModalElement,
+  defineCustomElement,
+  {
     onWillPresent: 'willPresent',
     onDidPresent: 'didPresent',
     onWillDismiss: 'willDismiss',
@@ -23,5 +22,4 @@ export const IonModal = /*@__PURE__*/ createComponent({
     onIonDragMove: 'ionDragMove',
     onIonDragEnd: 'ionDragEnd',
   },
-  defineCustomElement,
-}) as unknown as typeof Typed;
+);

@@ -1,12 +1,9 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonNote as IonNoteElement, defineCustomElement } from '@ionic/core/components/ion-note.js';
 import type { IonNote as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonNote = /*@__PURE__*/ createComponent({
-  tagName: 'ion-note',
-  elementClass: IonNoteElement,
-  react: React,
-  events: {},
+export const IonNote = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-note',
+  IonNoteElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

@@ -1,15 +1,12 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonProgressBar as IonProgressBarElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-progress-bar.js';
 import type { IonProgressBar as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonProgressBar = /*@__PURE__*/ createComponent({
-  tagName: 'ion-progress-bar',
-  elementClass: IonProgressBarElement,
-  react: React,
-  events: {},
+export const IonProgressBar = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-progress-bar',
+  IonProgressBarElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

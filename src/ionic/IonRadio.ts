@@ -1,12 +1,10 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonRadio as IonRadioElement, defineCustomElement } from '@ionic/core/components/ion-radio.js';
 import type { IonRadio as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonRadio = /*@__PURE__*/ createComponent({
-  tagName: 'ion-radio',
-  elementClass: IonRadioElement,
-  react: React,
-  events: { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+export const IonRadio = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-radio',
+  IonRadioElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+  { onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+);

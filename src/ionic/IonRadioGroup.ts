@@ -1,15 +1,13 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonRadioGroup as IonRadioGroupElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-radio-group.js';
 import type { IonRadioGroup as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonRadioGroup = /*@__PURE__*/ createComponent({
-  tagName: 'ion-radio-group',
-  elementClass: IonRadioGroupElement,
-  react: React,
-  events: { onIonChange: 'ionChange' },
+export const IonRadioGroup = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-radio-group',
+  IonRadioGroupElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+  { onIonChange: 'ionChange' },
+);

@@ -1,13 +1,12 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonRange as IonRangeElement, defineCustomElement } from '@ionic/core/components/ion-range.js';
 import type { IonRange as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonRange = /*@__PURE__*/ createComponent({
-  tagName: 'ion-range',
-  elementClass: IonRangeElement,
-  react: React,
-  events: {
+export const IonRange = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-range',
+  IonRangeElement,
+  defineCustomElement,
+  {
     onIonChange: 'ionChange',
     onIonInput: 'ionInput',
     onIonFocus: 'ionFocus',
@@ -15,5 +14,4 @@ export const IonRange = /*@__PURE__*/ createComponent({
     onIonKnobMoveStart: 'ionKnobMoveStart',
     onIonKnobMoveEnd: 'ionKnobMoveEnd',
   },
-  defineCustomElement,
-}) as unknown as typeof Typed;
+);

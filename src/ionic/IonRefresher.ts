@@ -1,21 +1,19 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonRefresher as IonRefresherElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-refresher.js';
 import type { IonRefresher as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonRefresher = /*@__PURE__*/ createComponent({
-  tagName: 'ion-refresher',
-  elementClass: IonRefresherElement,
-  react: React,
-  events: {
+export const IonRefresher = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-refresher',
+  IonRefresherElement,
+  defineCustomElement,
+  {
     onIonRefresh: 'ionRefresh',
     onIonPull: 'ionPull',
     onIonStart: 'ionStart',
     onIonPullStart: 'ionPullStart',
     onIonPullEnd: 'ionPullEnd',
   },
-  defineCustomElement,
-}) as unknown as typeof Typed;
+);

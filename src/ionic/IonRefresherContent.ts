@@ -1,15 +1,12 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonRefresherContent as IonRefresherContentElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-refresher-content.js';
 import type { IonRefresherContent as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonRefresherContent = /*@__PURE__*/ createComponent({
-  tagName: 'ion-refresher-content',
-  elementClass: IonRefresherContentElement,
-  react: React,
-  events: {},
+export const IonRefresherContent = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-refresher-content',
+  IonRefresherContentElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

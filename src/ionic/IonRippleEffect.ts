@@ -1,15 +1,12 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonRippleEffect as IonRippleEffectElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-ripple-effect.js';
 import type { IonRippleEffect as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonRippleEffect = /*@__PURE__*/ createComponent({
-  tagName: 'ion-ripple-effect',
-  elementClass: IonRippleEffectElement,
-  react: React,
-  events: {},
+export const IonRippleEffect = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-ripple-effect',
+  IonRippleEffectElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

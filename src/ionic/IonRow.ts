@@ -1,12 +1,9 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonRow as IonRowElement, defineCustomElement } from '@ionic/core/components/ion-row.js';
 import type { IonRow as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonRow = /*@__PURE__*/ createComponent({
-  tagName: 'ion-row',
-  elementClass: IonRowElement,
-  react: React,
-  events: {},
+export const IonRow = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-row',
+  IonRowElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

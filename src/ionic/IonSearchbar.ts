@@ -1,16 +1,15 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonSearchbar as IonSearchbarElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-searchbar.js';
 import type { IonSearchbar as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonSearchbar = /*@__PURE__*/ createComponent({
-  tagName: 'ion-searchbar',
-  elementClass: IonSearchbarElement,
-  react: React,
-  events: {
+export const IonSearchbar = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-searchbar',
+  IonSearchbarElement,
+  defineCustomElement,
+  {
     onIonInput: 'ionInput',
     onIonChange: 'ionChange',
     onIonCancel: 'ionCancel',
@@ -18,5 +17,4 @@ export const IonSearchbar = /*@__PURE__*/ createComponent({
     onIonBlur: 'ionBlur',
     onIonFocus: 'ionFocus',
   },
-  defineCustomElement,
-}) as unknown as typeof Typed;
+);

@@ -1,15 +1,12 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonSegmentButton as IonSegmentButtonElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-segment-button.js';
 import type { IonSegmentButton as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonSegmentButton = /*@__PURE__*/ createComponent({
-  tagName: 'ion-segment-button',
-  elementClass: IonSegmentButtonElement,
-  react: React,
-  events: {},
+export const IonSegmentButton = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-segment-button',
+  IonSegmentButtonElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

@@ -1,15 +1,12 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonSelectOption as IonSelectOptionElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-select-option.js';
 import type { IonSelectOption as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonSelectOption = /*@__PURE__*/ createComponent({
-  tagName: 'ion-select-option',
-  elementClass: IonSelectOptionElement,
-  react: React,
-  events: {},
+export const IonSelectOption = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-select-option',
+  IonSelectOptionElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

@@ -1,15 +1,12 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonSkeletonText as IonSkeletonTextElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-skeleton-text.js';
 import type { IonSkeletonText as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonSkeletonText = /*@__PURE__*/ createComponent({
-  tagName: 'ion-skeleton-text',
-  elementClass: IonSkeletonTextElement,
-  react: React,
-  events: {},
+export const IonSkeletonText = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-skeleton-text',
+  IonSkeletonTextElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

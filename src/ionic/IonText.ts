@@ -1,12 +1,9 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonText as IonTextElement, defineCustomElement } from '@ionic/core/components/ion-text.js';
 import type { IonText as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonText = /*@__PURE__*/ createComponent({
-  tagName: 'ion-text',
-  elementClass: IonTextElement,
-  react: React,
-  events: {},
+export const IonText = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-text',
+  IonTextElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

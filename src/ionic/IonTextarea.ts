@@ -1,15 +1,13 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonTextarea as IonTextareaElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-textarea.js';
 import type { IonTextarea as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonTextarea = /*@__PURE__*/ createComponent({
-  tagName: 'ion-textarea',
-  elementClass: IonTextareaElement,
-  react: React,
-  events: { onIonChange: 'ionChange', onIonInput: 'ionInput', onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' },
+export const IonTextarea = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-textarea',
+  IonTextareaElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+  { onIonChange: 'ionChange', onIonInput: 'ionInput', onIonBlur: 'ionBlur', onIonFocus: 'ionFocus' },
+);

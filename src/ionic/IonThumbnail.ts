@@ -1,15 +1,12 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import {
   IonThumbnail as IonThumbnailElement,
   defineCustomElement,
 } from '@ionic/core/components/ion-thumbnail.js';
 import type { IonThumbnail as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonThumbnail = /*@__PURE__*/ createComponent({
-  tagName: 'ion-thumbnail',
-  elementClass: IonThumbnailElement,
-  react: React,
-  events: {},
+export const IonThumbnail = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-thumbnail',
+  IonThumbnailElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

@@ -1,12 +1,9 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonTitle as IonTitleElement, defineCustomElement } from '@ionic/core/components/ion-title.js';
 import type { IonTitle as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonTitle = /*@__PURE__*/ createComponent({
-  tagName: 'ion-title',
-  elementClass: IonTitleElement,
-  react: React,
-  events: {},
+export const IonTitle = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-title',
+  IonTitleElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

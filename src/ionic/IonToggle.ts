@@ -1,12 +1,10 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonToggle as IonToggleElement, defineCustomElement } from '@ionic/core/components/ion-toggle.js';
 import type { IonToggle as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonToggle = /*@__PURE__*/ createComponent({
-  tagName: 'ion-toggle',
-  elementClass: IonToggleElement,
-  react: React,
-  events: { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+export const IonToggle = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-toggle',
+  IonToggleElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+  { onIonChange: 'ionChange', onIonFocus: 'ionFocus', onIonBlur: 'ionBlur' },
+);

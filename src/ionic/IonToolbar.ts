@@ -1,12 +1,9 @@
-import React from 'react';
-import { createComponent } from '@stencil/react-output-target/runtime';
 import { IonToolbar as IonToolbarElement, defineCustomElement } from '@ionic/core/components/ion-toolbar.js';
 import type { IonToolbar as Typed } from '@ionic/react';
+import { componenteIonic } from './componente';
 
-export const IonToolbar = /*@__PURE__*/ createComponent({
-  tagName: 'ion-toolbar',
-  elementClass: IonToolbarElement,
-  react: React,
-  events: {},
+export const IonToolbar = /*@__PURE__*/ componenteIonic<typeof Typed>(
+  'ion-toolbar',
+  IonToolbarElement,
   defineCustomElement,
-}) as unknown as typeof Typed;
+);

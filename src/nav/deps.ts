@@ -1,4 +1,5 @@
-import type { Api, Timers } from '../providers/api';
+import type { Api } from '../providers/api';
+import type { Timers } from '../platform/ports';
 import type { AuthService } from '../providers/auth-service';
 import type { PushService } from '../providers/push-service';
 import type { MenuService } from '../providers/menu-service';

@@ -1,6 +1,5 @@
 import type { ScreenModel } from './page';
-import type { PageName } from './page-names';
-import type { ParamArgs, ResultOf } from './params';
+import type { PageName, ParamArgs, ResultOf } from './params';
 
 export interface NavEntry {
   readonly id: number;

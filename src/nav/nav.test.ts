@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Nav, type PageLoader } from './nav';
 import type { Deps } from './deps';
 import type { ScreenModel } from './page';
-import type { PageName } from './page-names';
+import type { PageName } from './params';
 import { periodoDisp, reserva, salao } from '../pages/reservas/test-kit';
 
 class FakeModel implements ScreenModel {

@@ -2,8 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { Deps } from './deps';
 import type { NavEntry, NavPort } from './nav-types';
 import type { PageDef, ScreenModel } from './page';
-import type { PageName } from './page-names';
-import type { ParamArgs, ParamOf, ResultOf } from './params';
+import type { PageName, ParamArgs, ParamOf, ResultOf } from './params';
 import type { Log } from '../platform/ports';
 
 /** Loads a page module (a dynamic import, so each page is its own chunk). */

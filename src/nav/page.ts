@@ -1,6 +1,5 @@
 import type { Deps } from './deps';
-import type { PageName } from './page-names';
-import type { ParamOf } from './params';
+import type { PageName, ParamOf } from './params';
 
 /** A screen model: plain class holding a screen's state and operations. Nav calls these hooks. */
 export interface ScreenHooks {

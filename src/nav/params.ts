@@ -1,5 +1,3 @@
-import type { PageName } from './page-names';
-import type { MenuGroup } from '../providers/menu-service';
 import type { Assembleia } from '../model/assembleia';
 import type { Boleto } from '../model/boleto';
 import type { Classificado } from '../model/classificado';
@@ -63,6 +61,12 @@ export interface PageParams {
   trocacondo: undefined;
 }
 
+/**
+ * Every screen opened by name: the keys of `PageParams`, so a new screen is named in one place (the
+ * registry's mapped type then asks for its module).
+ */
+export type PageName = keyof PageParams;
+
 /** What a modal window or floating panel gives back through `close`; the others give back nothing. */
 export interface PageResults {
   'input-valor': number;
@@ -83,7 +87,17 @@ export type PaginaSemParametros = {
   [P in PageName]: undefined extends PageParams[P] ? P : never;
 }[PageName];
 
-// Every page name has its entry, and nothing else does.
-type Exato<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-const _todas: Exato<keyof PageParams, PageName> = true;
-void _todas;
+/** One tile of the home menu. */
+export interface MenuItem {
+  icon: string;
+  descricao: string;
+  page: PaginaSemParametros;
+  qt: number;
+  texto: string;
+}
+
+/** A group of tiles under its title; Home is opened with these to draw ahead. */
+export interface MenuGroup {
+  menu: string;
+  itens: MenuItem[];
+}

@@ -2,7 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
 import * as v from 'valibot';
-import { Api, ApiFalha, encodeForm, TETO_MS, type Timers } from './api';
+import { Api, ApiFalha, encodeForm, TETO_MS } from './api';
+import type { Timers } from '../platform/ports';
 import { textoDaFalha, TEXTO_FALHA_PADRAO } from '../shared/mensagens';
 import { lista } from '../model/campos';
 import { basicAuthorization } from '../model/usuario';

@@ -2,7 +2,10 @@ import * as v from 'valibot';
 import { motivo, type Esquema } from '../model/campos';
 import type { Unidade } from '../model/session';
 import type { Usuario } from '../model/usuario';
+import { realTimers, type Timers } from '../platform/ports';
+import type { FetchFn, Metodo, Resposta, Transporte } from '../platform/transporte';
 import { uploadTardio, type Upload } from '../platform/upload';
+import { transporteFetch } from '../platform/web/http';
 
 /** What every request is built from; read anew for each request. */
 export interface Sessao {
@@ -23,7 +26,7 @@ export type HeaderSet = 'comum' | 'comumSemTipo' | 'credenciais' | 'formulario';
 export type FormValue = string | number | boolean | null | undefined;
 
 export interface Chamada {
-  method: 'GET' | 'POST' | 'DELETE';
+  method: Metodo;
   path: string;
   headers: HeaderSet;
   /** Unit for the unit headers; the current unit when absent. */
@@ -73,55 +76,6 @@ export const CONTENT_TYPE_FORM = 'application/x-www-form-urlencoded';
 /** The session calls that give up after 3000 ms. */
 export const TEMPO_SESSAO_MS = 3000;
 const COM_TEMPO = new Set(['/auth/check', '/auth/token', '/auth/deltoken', '/api/meusdados']);
-
-export interface Timers {
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-export const realTimers: Timers = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-};
-
-export type FetchFn = (url: string, init: RequestInit) => Promise<Response>;
-
-/** One request as the transport sends it: everything already built here. */
-export interface Pedido {
-  method: Chamada['method'];
-  url: string;
-  headers: Record<string, string>;
-  /** Form-encoded text, or a multipart body; absent for GET and DELETE. */
-  body?: string | FormData;
-  /** Aborted when the call has given up (time-out); a transport that cannot abort is simply ignored. */
-  signal: AbortSignal;
-}
-
-/** The answer as it came: status and body text (parsed here, only where the call reads it). */
-export interface Resposta {
-  status: number;
-  text: string;
-}
-
-/**
- * Sends one request: fetch in the browser, the platform's native HTTP on the phone. Resolves with
- * any answer, error statuses included; rejects only when no answer came (no connection).
- */
-export type Transporte = (pedido: Pedido) => Promise<Resposta>;
-
-/** The browser's transport. Nothing is cached: every call asks the server. */
-export function transporteFetch(fetchFn: FetchFn): Transporte {
-  return async (p) => {
-    const res = await fetchFn(p.url, {
-      method: p.method,
-      headers: p.headers,
-      body: p.body,
-      signal: p.signal,
-      cache: 'no-store',
-    });
-    return { status: res.status, text: await res.text() };
-  };
-}
 
 /** Every call without a time-out of its own gives up after this long, so no indicator stays for good. */
 export const TETO_MS = 30_000;

@@ -4,7 +4,8 @@ import { FakeServer } from '../test/fake-fetch';
 import { testApi } from '../test/builders';
 import { AssembleiaService } from './assembleia-service';
 import { EnqueteService } from './enquete-service';
-import { MenuService, type MenuGroup } from './menu-service';
+import { MenuService } from './menu-service';
+import type { MenuGroup } from '../nav/params';
 import type { Notificacao } from '../model/notificacao';
 
 const ALL_URIS = [

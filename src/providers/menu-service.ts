@@ -3,20 +3,7 @@ import type { AuthService } from './auth-service';
 import type { PushService } from './push-service';
 import type { EnqueteService } from './enquete-service';
 import type { AssembleiaService } from './assembleia-service';
-import type { PaginaSemParametros } from '../nav/params';
-
-export interface MenuItem {
-  icon: string;
-  descricao: string;
-  page: PaginaSemParametros;
-  qt: number;
-  texto: string;
-}
-
-export interface MenuGroup {
-  menu: string;
-  itens: MenuItem[];
-}
+import type { MenuGroup, PaginaSemParametros } from '../nav/params';
 
 export const GRUPO_PESSOAL = 'Pessoal';
 export const GRUPO_FINANCAS = 'Finanças';

@@ -1,6 +1,8 @@
 import type { LoginAnswer, Unidade } from '../model/session';
 import { Usuario } from '../model/usuario';
-import { Api, type FetchFn, type Sessao, type Timers } from '../providers/api';
+import { Api, type Sessao } from '../providers/api';
+import type { Timers } from '../platform/ports';
+import type { FetchFn } from '../platform/transporte';
 import { AuthService } from '../providers/auth-service';
 import type { Log } from '../platform/ports';
 import { MemoryCredentials, MemoryStore, silentLog } from './fake-stores';

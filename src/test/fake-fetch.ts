@@ -1,4 +1,4 @@
-import type { FetchFn } from '../providers/api';
+import type { FetchFn } from '../platform/transporte';
 
 export interface RecordedRequest {
   method: string;

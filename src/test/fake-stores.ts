@@ -1,6 +1,5 @@
 import { vi } from 'vitest';
-import type { CredentialStore, KeyValueStore, Log, PushMessage, PushPort } from '../platform/ports';
-import type { Timers } from '../providers/api';
+import type { CredentialStore, KeyValueStore, Log, PushMessage, PushPort, Timers } from '../platform/ports';
 
 /** Key-value store in memory; `data` is open so a test can seed or read it directly. */
 export class MemoryStore implements KeyValueStore {

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { vi } from 'vitest';
 import { Nav } from '../nav/nav';
 import type { Deps } from '../nav/deps';
-import type { PageName } from '../nav/page-names';
+import type { PageName } from '../nav/params';
 import type { ScreenModel } from '../nav/page';
 import { loadPage } from '../app/registry';
 import type { Usuario } from '../model/usuario';

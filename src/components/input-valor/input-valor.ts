@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { NavPort } from '../../nav/nav-types';
 import type { ScreenModel } from '../../nav/page';
-import type { Timers } from '../../providers/api';
+import type { Timers } from '../../platform/ports';
 import { formatNumber } from '../../pipes';
 import { textoDecimal } from '../../model/classificado';
 

@@ -15,7 +15,7 @@ import type { Anexos } from '../../platform/anexos';
 import { enderecoExterno, type Navegador } from '../../platform/navegador';
 import type { Log } from '../../platform/ports';
 import type { Ui } from '../../platform/ui';
-import type { Timers } from '../../providers/api';
+import type { Timers } from '../../platform/ports';
 import type { AssembleiaService } from '../../providers/assembleia-service';
 import { Envio } from '../../shared/envio';
 import { breve, textoDaFalha } from '../../shared/mensagens';

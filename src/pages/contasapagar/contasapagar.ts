@@ -1,12 +1,13 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { ScreenModel } from '../../nav/page';
 import { contasAPagarEsquema, type ContaAPagar, type GrupoContas } from '../../model/conta-a-pagar';
-import { preparaFormatos } from '../../model/formatos';
+import { preparaFormatos } from '../../pipes/formatos';
 import { somaValores } from '../../model/valores';
 import type { Clock, Log } from '../../platform/ports';
 import type { Ui, Waiting } from '../../platform/ui';
 import { formatDate, numberformat, toIsoDate } from '../../pipes';
-import type { Api, Timers } from '../../providers/api';
+import type { Api } from '../../providers/api';
+import type { Timers } from '../../platform/ports';
 import { Carga } from '../../shared/carga';
 import { Envio } from '../../shared/envio';
 import { breve, textoDaFalha } from '../../shared/mensagens';

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { ScreenModel } from '../../nav/page';
 import { devedoresEsquema, type BoletoDevedor, type Devedor } from '../../model/devedor';
-import { preparaFormatos } from '../../model/formatos';
+import { preparaFormatos } from '../../pipes/formatos';
 import { somaValores } from '../../model/valores';
 import type { Verba } from '../../model/verba';
 import type { Log } from '../../platform/ports';

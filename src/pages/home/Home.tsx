@@ -2,9 +2,9 @@ import { useEffect, useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { IonCard, IonContent, IonRippleEffect } from '../../ionic';
 import { definePage } from '../../nav/page';
-import { whenIdle } from '../../app/warm-up';
+import { whenIdle } from '../../platform/ocioso';
 import { PageHeader } from '../../components/PageHeader';
-import type { MenuGroup, MenuItem } from '../../providers/menu-service';
+import type { MenuGroup, MenuItem } from '../../nav/params';
 import { Home } from './home';
 import './home.css';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { runInAction } from 'mobx';
-import type { PageName } from '../../nav/page-names';
+import type { PageName } from '../../nav/params';
 import type { Notificacao } from '../../model/notificacao';
 import { flush } from '../../test/fake-ui';
 import { sessionUser, unidade } from '../../test/builders';

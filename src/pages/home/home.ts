@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { AuthService } from '../../providers/auth-service';
-import type { MenuGroup, MenuItem, MenuService } from '../../providers/menu-service';
+import type { MenuGroup, MenuItem } from '../../nav/params';
+import type { MenuService } from '../../providers/menu-service';
 import type { NavPort } from '../../nav/nav-types';
 import type { ScreenModel } from '../../nav/page';
 import type { Ui } from '../../platform/ui';

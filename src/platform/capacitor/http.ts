@@ -1,7 +1,8 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
-import type { Pedido, Resposta, Transporte } from '../../providers/api';
+import type { Pedido, Resposta, Transporte } from '../transporte';
 
-type Requisitor = (opcoes: HttpOptions) => Promise<HttpResponse>;
+/** The platform's native HTTP call (given by tests). */
+export type Requisitor = (opcoes: HttpOptions) => Promise<HttpResponse>;
 
 /**
  * The phone's transport: the platform's native HTTP, called directly (fetch is not patched). The

@@ -1,25 +1,8 @@
 import { inspect } from 'node:util';
-import { describe, expect, it, vi } from 'vitest';
-import { ConsoleLog, redact } from './log';
-import { createDeviceLog } from '../capacitor/log';
-import { ApiFalha } from '../../providers/api';
-import { AuthService } from '../../providers/auth-service';
-import { Api } from '../../providers/api';
-import { loginAnswer } from '../../test/builders';
+import { describe, expect, it } from 'vitest';
+import { redact } from './log';
 
 const BASIC = 'Basic ' + Buffer.from('marina.souza:lumerra123').toString('base64');
-
-function captured() {
-  const out = { info: vi.fn(), warn: vi.fn(), error: vi.fn() };
-  return {
-    out,
-    text: () =>
-      inspect([...out.info.mock.calls, ...out.warn.mock.calls, ...out.error.mock.calls], {
-        depth: Infinity,
-        getters: true,
-      }),
-  };
-}
 
 describe('log redaction', () => {
   it.each([
@@ -56,47 +39,5 @@ describe('log redaction', () => {
     expect(text).toContain('133');
     // The logged value is a copy: the caller's objects are untouched.
     expect(value.request.headers.Authorization).toBe(BASIC);
-  });
-
-  it('logs a session user without its password, and copes with cycles', () => {
-    const { out, text } = captured();
-    // The session's own user: MobX-observable, with the derived authorization on its prototype.
-    const auth = new AuthService({
-      api: {} as Api,
-      store: {} as never,
-      credentials: {} as never,
-      log: {} as never,
-      host: 'http://localhost:8100',
-    });
-    auth.setCredenciais('marina.souza', 'lumerra123', null, loginAnswer());
-    const user = auth.user;
-    const ciclo: Record<string, unknown> = { user };
-    ciclo.self = ciclo;
-    new ConsoleLog(out).warn('Sessão', user, ciclo);
-    expect(text()).toContain('marina.souza');
-    expect(text()).not.toContain('lumerra123');
-  });
-
-  it.each([
-    ['ConsoleLog', (out: ReturnType<typeof captured>['out']) => new ConsoleLog(out)],
-    [
-      'the device log',
-      (out: ReturnType<typeof captured>['out']) => {
-        vi.spyOn(console, 'error').mockImplementation(out.error);
-        return createDeviceLog();
-      },
-    ],
-  ])('%s redacts the message and every detail', (_n, make) => {
-    const { out, text } = captured();
-    const log = make(out);
-    log.error(
-      `POST /auth/check senha=lumerra123 ${BASIC}`,
-      new ApiFalha('http', 401, '{"senha":"lumerra123"}', undefined),
-    );
-    expect(out.error).toHaveBeenCalledTimes(1);
-    expect(text()).toContain('/auth/check');
-    expect(text()).not.toContain('lumerra123');
-    expect(text()).not.toContain(BASIC.slice(6));
-    vi.restoreAllMocks();
   });
 });

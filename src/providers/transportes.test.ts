@@ -1,9 +1,9 @@
-import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
-import { Api, ApiFalha, type FetchFn, type Sessao } from '../../providers/api';
-import { sessionUser } from '../../test/builders';
-import { ManualTimers } from '../../test/fake-stores';
-import { transporteNativo } from './http';
+import { Api, ApiFalha, type Sessao } from './api';
+import type { FetchFn } from '../platform/transporte';
+import { transporteNativo, type Requisitor } from '../platform/capacitor/http';
+import { sessionUser } from '../test/builders';
+import { ManualTimers } from '../test/fake-stores';
 
 /** What went out, in one shape for both transports. */
 interface Saida {
@@ -46,7 +46,7 @@ function web(resposta: Resposta, timers: ManualTimers) {
 /** The native transport over a fake of the platform's HTTP, which parses JSON answers itself. */
 function nativo(resposta: Resposta, timers: ManualTimers) {
   const saidas: Saida[] = [];
-  const requisita = (o: HttpOptions): Promise<HttpResponse> => {
+  const requisita: Requisitor = (o) => {
     expect(o.responseType).toBe('text');
     saidas.push({ method: o.method ?? 'GET', url: o.url, headers: { ...o.headers }, body: o.data });
     if (resposta === 'sem-conexao')
@@ -160,7 +160,7 @@ describe.each(TRANSPORTES)('the %s transport', (_nome, monta) => {
 
   it('reads a JSON answer as text and checks its shape where the call reads it', async () => {
     const { api } = monta({ status: 200, body: '[{"uri":"/api/reservas"}]', json: true }, new ManualTimers());
-    const { lista } = await import('../../model/campos');
+    const { lista } = await import('../model/campos');
     const v = await import('valibot');
     const r = await api.call(
       { method: 'GET', path: '/api/permissao', headers: 'comum' },

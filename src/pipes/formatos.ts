@@ -1,4 +1,5 @@
-import { formatDate, numberformat } from '../pipes';
+import { formatDate } from './dates';
+import { numberformat } from './number-format';
 
 /**
  * Makes the number and date formats ready. The first use of each builds its locale data, which on a
