@@ -6,7 +6,7 @@ import { Icon } from '../../components/Icon';
 import { PageHeader } from '../../components/PageHeader';
 import { definePage } from '../../nav/page';
 import { CadastroPage, LIMITES, OBRIGATORIOS, RELACOES, type CampoRegistro } from './cadastro';
-import './formulario.css';
+import '../../components/formulario.css';
 import { opcoesEscolha } from '../../components/escolha';
 
 interface Campo {

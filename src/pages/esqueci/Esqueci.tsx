@@ -6,7 +6,7 @@ import { Icon } from '../../components/Icon';
 import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { Esqueci } from './esqueci';
-import '../login/conta.css';
+import '../../components/conta.css';
 
 export const EsqueciView = observer(function EsqueciView({ model }: { model: Esqueci }) {
   const id = useId();

@@ -7,7 +7,7 @@ import { PageHeader } from '../../components/PageHeader';
 import { Aguardando, FalhaCarga } from '../../components/EstadoCarga';
 import { definePage } from '../../nav/page';
 import { Falecom, TEXTO_DEPTOS_FALHOU, TEXTO_SEM_DEPTOS } from './falecom';
-import '../cadastro/formulario.css';
+import '../../components/formulario.css';
 import { opcoesEscolha } from '../../components/escolha';
 
 const Departamentos = observer(function Departamentos({ model }: { model: Falecom }) {

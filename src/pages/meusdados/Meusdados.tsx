@@ -6,7 +6,7 @@ import { PageHeader } from '../../components/PageHeader';
 import { definePage } from '../../nav/page';
 import { LIMITES, Meusdados, type CampoDados, type CampoMotivo, type CampoSenha } from './meusdados';
 import { erroIon, RotuloIon } from '../../components/Validacao';
-import '../cadastro/formulario.css';
+import '../../components/formulario.css';
 
 const CAMPOS: {
   campo: CampoDados;
