@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import path from 'node:path';
 
 const CAPACITOR = {
   group: ['@capacitor/*', '@aparajita/*'],
@@ -22,8 +23,6 @@ const PLAIN_TS = [
   'src/app/container.ts',
   'src/app/registry.ts',
   'src/test/**/*.ts',
-  // The value pad's model, beside its view.
-  'src/components/input-valor/input-valor.ts',
 ];
 // The React context that views read their entry from.
 const PLAIN_TS_EXCEPT = ['src/nav/entry-context.ts'];
@@ -32,7 +31,55 @@ const PLAIN_TS_EXCEPT = ['src/nav/entry-context.ts'];
 // component any page uses into the first chunk. Views take them from src/ionic (one module each);
 // types may still come from '@ionic/react'.
 const VIEWS = ['src/pages/**/*.tsx', 'src/components/**/*.{ts,tsx}'];
-const VIEWS_EXCEPT = ['src/components/input-valor/input-valor.ts'];
+
+// A screen folder stands alone: what two screens share lives in src/components (views, CSS),
+// src/shared (plain TypeScript) or src/test (test kits), so a screen can be changed, moved or dropped
+// without reading the others. Relative paths are resolved from the importing file; any other path that
+// names src/pages/<folder> is read as it is written.
+const PASTA_DE_PAGINA = /(?:^|\/)src\/pages\/([^/]+)(?:\/|$)/;
+const paginas = {
+  rules: {
+    'pasta-sozinha': {
+      meta: {
+        type: 'problem',
+        schema: [
+          {
+            type: 'object',
+            properties: { permite: { type: 'array', items: { type: 'string' } } },
+            additionalProperties: false,
+          },
+        ],
+        messages: {
+          outra:
+            'A screen folder imports from no other: src/pages/{{de}} may not import src/pages/{{para}}. Move what both use to src/components (views, CSS), src/shared (plain TypeScript) or src/test (test kits).',
+        },
+      },
+      create(context) {
+        const arquivo = context.filename.split(path.sep).join('/');
+        const de = PASTA_DE_PAGINA.exec(arquivo)?.[1];
+        if (!de) return {};
+        const raiz = arquivo.slice(0, arquivo.lastIndexOf('/src/pages/'));
+        const permite = new Set(context.options[0]?.permite ?? []);
+        function confere(no) {
+          const fonte = no?.type === 'Literal' && typeof no.value === 'string' ? no.value : undefined;
+          if (!fonte) return;
+          const alvo = fonte.startsWith('.')
+            ? path.posix.relative(raiz, path.posix.resolve(path.posix.dirname(arquivo), fonte))
+            : fonte;
+          const para = PASTA_DE_PAGINA.exec(alvo)?.[1];
+          if (para && para !== de && !permite.has(alvo))
+            context.report({ node: no, messageId: 'outra', data: { de, para } });
+        }
+        return {
+          ImportDeclaration: (n) => confere(n.source),
+          ExportNamedDeclaration: (n) => confere(n.source),
+          ExportAllDeclaration: (n) => confere(n.source),
+          ImportExpression: (n) => confere(n.source),
+        };
+      },
+    },
+  },
+};
 
 export default tseslint.config(
   {
@@ -89,7 +136,6 @@ export default tseslint.config(
   },
   {
     files: VIEWS,
-    ignores: VIEWS_EXCEPT,
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -135,5 +181,17 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/pages/**/*.{ts,tsx}'],
+    plugins: { paginas },
+    rules: { 'paginas/pasta-sozinha': 'error' },
+  },
+  // The "could not open" text still lives beside Home until it moves to src/shared; these two take it
+  // from there meanwhile, and nothing else.
+  {
+    files: ['src/pages/geravisos/geravisos.ts', 'src/pages/notificacoes/notificacoes.ts'],
+    plugins: { paginas },
+    rules: { 'paginas/pasta-sozinha': ['error', { permite: ['src/pages/home/home'] }] },
   },
 );

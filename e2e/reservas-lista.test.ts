@@ -173,15 +173,16 @@ test('a deletion the server refuses shows its erro until "OK"; the reservation a
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(aviso).toHaveCount(0);
 
-  // No readable erro: the app's shared text after the same prefix.
+  // No readable erro: nothing was judged invalid, so the app's shared text alone.
   await demo.fault({ path: `/api/reservas/${alvo.id}`, method: 'DELETE', kind: 'nonjson' });
   await excluir(page).click();
   await alertDialog(page, 'Exclusão').getByRole('button', { name: 'SIM' }).click();
   const semErro = mensagem(
     page,
-    'Solicitação inválida! - Não foi possível completar a operação. Verifique sua conexão e tente novamente.',
+    'Não foi possível completar a operação. Verifique sua conexão e tente novamente.',
   );
   await expect(semErro).toBeVisible();
+  await expect(semErro).not.toContainText('Solicitação inválida!');
   await noWaitingLeft(page, 'Processando...');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(semErro).toHaveCount(0);

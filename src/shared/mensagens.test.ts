@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFalha } from '../providers/api';
-import { recusa, TEXTO_RECUSA_PADRAO } from './mensagens';
+import { recusa, TEXTO_RECUSA_PADRAO, textoDaRecusa } from './mensagens';
 
 describe('recusa: a refusal apart from a failure a retry can mend', () => {
   it.each<[string, unknown, string | undefined]>([
@@ -24,5 +24,49 @@ describe('recusa: a refusal apart from a failure a retry can mend', () => {
     ['an error that is not an ApiFalha', new Error('x'), undefined],
   ])('%s', (_c, e, texto) => {
     expect(recusa(e)).toBe(texto);
+  });
+});
+
+describe('textoDaRecusa: what an editor says when a save or deletion did not go through', () => {
+  // The shared text, written out: a typo in it must fail here.
+  const FALHA = 'Não foi possível completar a operação. Verifique sua conexão e tente novamente.';
+  const http = (status: number, erro?: string) =>
+    new ApiFalha(
+      'http',
+      status,
+      erro === undefined ? 'x' : JSON.stringify({ erro }),
+      erro,
+      erro !== undefined,
+    );
+  it.each<[string, unknown, string]>([
+    [
+      '403 with erro',
+      http(403, 'Somente quem publicou pode excluir.'),
+      'Solicitação inválida! - Somente quem publicou pode excluir.',
+    ],
+    ['403 without erro', http(403), 'Solicitação inválida! - Acesso não permitido para esta unidade.'],
+    [
+      '403 with an empty erro',
+      http(403, ''),
+      'Solicitação inválida! - Acesso não permitido para esta unidade.',
+    ],
+    [
+      '400 with erro',
+      http(400, 'O título deve ter no máximo 100 caracteres.'),
+      'Solicitação inválida! - O título deve ter no máximo 100 caracteres.',
+    ],
+    ['400 without a JSON body', http(400), FALHA],
+    ['500 without erro', http(500), FALHA],
+    ['500 with erro', http(500, 'Serviço indisponível.'), 'Solicitação inválida! - Serviço indisponível.'],
+    ['no connection', new ApiFalha('conexao', 0, undefined, undefined), FALHA],
+    ['time-out', new ApiFalha('tempo', undefined, undefined, undefined), FALHA],
+    [
+      'an answer of the wrong shape',
+      new ApiFalha('http', 200, '[]', undefined, true, 'esperava objeto'),
+      FALHA,
+    ],
+    ['an error that is not an ApiFalha', new Error('x'), FALHA],
+  ])('%s', (_c, e, texto) => {
+    expect(textoDaRecusa(e)).toBe(texto);
   });
 });

@@ -27,6 +27,17 @@ export function textoDaFalha(e: unknown, fallback: string = TEXTO_FALHA_PADRAO):
   return fallback;
 }
 
+/**
+ * The message of a save or deletion that did not go through. The server saying no (its `erro`, or a
+ * 403 without one) reads "Solicitação inválida! - " and its reason; a call the server never judged (no
+ * connection, a time-out, an error or answer without `erro`) reads the shared text alone, for nothing in
+ * the request was found invalid.
+ */
+export function textoDaRecusa(e: unknown): string {
+  const motivo = (e instanceof ApiFalha && e.erro) || recusa(e);
+  return motivo ? SOLICITACAO_INVALIDA + motivo : TEXTO_FALHA_PADRAO;
+}
+
 /** A brief message that goes away by itself (3000 ms unless told). */
 export function breve(ui: Pick<Ui, 'toast'>, message: string, duration = 3000): void {
   ui.toast({ message, duration });

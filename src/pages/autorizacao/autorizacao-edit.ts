@@ -10,9 +10,9 @@ import {
   type Pessoa,
 } from '../../model/pessoa';
 import type { Ui } from '../../platform/ui';
-import { ApiFalha, type Api } from '../../providers/api';
+import type { Api } from '../../providers/api';
 import { comEspera, Envio } from '../../shared/envio';
-import { breveComOk, SOLICITACAO_INVALIDA, TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
+import { breveComOk, textoDaRecusa } from '../../shared/mensagens';
 import { Validacao, vazios, type Motivos } from '../../shared/validacao';
 
 export const PERGUNTA_EXCLUSAO = 'Confirma a exclusão desta pessoa?';
@@ -23,11 +23,6 @@ export type CampoPessoa = keyof typeof LIMITES_PESSOA;
 export type CampoAutorizacao = CampoPessoa | 'tipo';
 
 export const TEXTO_SEM_TIPO = 'Escolha o tipo.';
-
-/** A refusal with the server's reason; a failure without one says so plainly, for nothing was refused. */
-export function textoDaRecusa(e: unknown): string {
-  return e instanceof ApiFalha && e.erro ? SOLICITACAO_INVALIDA + e.erro : TEXTO_FALHA_PADRAO;
-}
 
 const preenchido = (t: string | undefined) => (t ?? '').trim() !== '';
 

@@ -2,7 +2,7 @@ import { IonContent } from '../../ionic';
 import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { Avisos } from './avisos';
-import { QuadroAvisos } from './QuadroAvisos';
+import { QuadroAvisos } from '../../components/QuadroAvisos';
 
 export function AvisosView({ model }: { model: Avisos }) {
   return (

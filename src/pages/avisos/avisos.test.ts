@@ -5,7 +5,8 @@ import { SESSION_HEADERS } from '../../test/builders';
 import type { Reply } from '../../test/fake-fetch';
 import { flush } from '../../test/fake-ui';
 import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
-import { Avisos, cabecalhoAviso, TEXTO_LINK_FALHOU } from './avisos';
+import { cabecalhoAviso, TEXTO_LINK_FALHOU } from '../../shared/mural-avisos';
+import { Avisos } from './avisos';
 import { esperaFalhaOuRecusa } from '../../test/falha-ou-recusa';
 
 function aviso(n: number, over: Partial<Aviso> = {}): Aviso {

@@ -4,9 +4,9 @@ import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { Aguardando, FalhaCarga } from '../../components/EstadoCarga';
 import type { LinhaBalancete } from '../../model/balancete';
-import { FormPeriodo } from '../receitas/FormPeriodo';
+import { FormPeriodo } from '../../components/FormPeriodo';
 import { Balancete, TEXTO_BALANCETE_FALHOU, TEXTO_SEM_MOVIMENTO, type TabelaBalancete } from './balancete';
-import '../receitas/contas.css';
+import '../../components/contas.css';
 import './balancete.css';
 
 function Linha({ l, className }: { l: LinhaBalancete; className?: string }) {

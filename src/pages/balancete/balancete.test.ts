@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ContaBalancete, LinhaBalancete } from '../../model/balancete';
-import { abre } from '../receitas/test-kit';
+import { abre } from '../../test/contas';
 import { Balancete, tabelasDa } from './balancete';
 
 const l = (descricao: string, coluna1 = '', coluna2 = ''): LinhaBalancete => ({

@@ -1,7 +1,7 @@
 import type { ScreenModel } from '../../nav/page';
 import { balanceteEsquema, type ContaBalancete, type LinhaBalancete } from '../../model/balancete';
 import type { Periodo } from '../../model/session';
-import { Demonstrativo, type DemonstrativoDeps } from '../receitas/periodo';
+import { Demonstrativo, type DemonstrativoDeps } from '../../shared/demonstrativo';
 
 export const TEXTO_SEM_MOVIMENTO = 'Não há movimento!';
 export const TEXTO_BALANCETE_FALHOU = 'Não foi possível carregar o balancete.';

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { sendOutline } from 'ionicons/icons';
-import { IonContent, IonInput, IonSelect, IonSelectOption } from '../../ionic';
+import { IonInput, IonSelect, IonSelectOption } from '../../ionic';
 import { BotaoEnviar, erroIon, RotuloIon } from '../../components/Validacao';
 import { Icon } from '../../components/Icon';
-import { PageHeader } from '../../components/PageHeader';
+import { TelaFormulario } from '../../components/TelaFormulario';
 import { definePage } from '../../nav/page';
 import { CadastroPage, LIMITES, OBRIGATORIOS, RELACOES, type CampoRegistro } from './cadastro';
-import './formulario.css';
+import '../../components/formulario.css';
 import { opcoesEscolha } from '../../components/escolha';
 
 interface Campo {
@@ -63,49 +63,42 @@ const CampoTexto = observer(function CampoTexto({ model, c }: { model: CadastroP
 
 export const CadastroView = observer(function CadastroView({ model }: { model: CadastroPage }) {
   return (
-    <>
-      <PageHeader title="Cadastre-se" />
-      <IonContent className="cf-page">
-        <img className="cf-banner" src="assets/img/banner.png" alt="Adm Lumerra" />
-        <form
-          className="cf-corpo"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void model.enviar();
-          }}
+    <TelaFormulario
+      titulo="Cadastre-se"
+      pagina="cf-page"
+      classe="cf-corpo"
+      antes={<img className="cf-banner" src="assets/img/banner.png" alt="Adm Lumerra" />}
+      enviar={() => model.enviar()}
+    >
+      <div className="cf-cartao">
+        {ANTES.map((c) => (
+          <CampoTexto key={c.campo} model={model} c={c} />
+        ))}
+        <IonSelect
+          {...erroIon(model.validacao, 'relacao', 'cf-campo')}
+          labelPlacement="stacked"
+          fill="outline"
+          interface="popover"
+          interfaceOptions={opcoesEscolha('Relação com o condomínio:')}
+          value={model.registro.relacao ?? undefined}
+          onIonChange={(e) => model.setRelacao(String(e.detail.value ?? ''))}
         >
-          <div className="cf-cartao">
-            {ANTES.map((c) => (
-              <CampoTexto key={c.campo} model={model} c={c} />
-            ))}
-            <IonSelect
-              {...erroIon(model.validacao, 'relacao', 'cf-campo')}
-              labelPlacement="stacked"
-              fill="outline"
-              interface="popover"
-              interfaceOptions={opcoesEscolha('Relação com o condomínio:')}
-              value={model.registro.relacao ?? undefined}
-              onIonChange={(e) => model.setRelacao(String(e.detail.value ?? ''))}
-            >
-              <RotuloIon texto="Relação com o condomínio:" obrigatorio />
-              {RELACOES.map((r) => (
-                <IonSelectOption key={r} value={r}>
-                  {r}
-                </IonSelectOption>
-              ))}
-            </IonSelect>
-            {DEPOIS.map((c) => (
-              <CampoTexto key={c.campo} model={model} c={c} />
-            ))}
-          </div>
-          <BotaoEnviar expand="block" className="cf-enviar" pronto={model.podeEnviar}>
-            <Icon slot="start" icon={sendOutline} />
-            Enviar
-          </BotaoEnviar>
-        </form>
-      </IonContent>
-    </>
+          <RotuloIon texto="Relação com o condomínio:" obrigatorio />
+          {RELACOES.map((r) => (
+            <IonSelectOption key={r} value={r}>
+              {r}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+        {DEPOIS.map((c) => (
+          <CampoTexto key={c.campo} model={model} c={c} />
+        ))}
+      </div>
+      <BotaoEnviar expand="block" className="cf-enviar" pronto={model.podeEnviar}>
+        <Icon slot="start" icon={sendOutline} />
+        Enviar
+      </BotaoEnviar>
+    </TelaFormulario>
   );
 });
 

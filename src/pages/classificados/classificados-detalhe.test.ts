@@ -3,7 +3,6 @@ import type { Classificado } from '../../model/classificado';
 import type { Reply } from '../../test/fake-fetch';
 import { flush } from '../../test/fake-ui';
 import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
-import { InputValor } from '../../components/input-valor/input-valor';
 import { Classificados } from './classificados';
 import {
   ClassificadosDetalhe,
@@ -12,7 +11,7 @@ import {
   type CampoClassificado,
 } from './classificados-detalhe';
 import { TEXTO_OBRIGATORIO } from '../../shared/validacao';
-import { classificado, naLista } from './test-kit';
+import { classificado, digitaNoTeclado, naLista } from '../../test/classificados';
 
 /** The list, then the editor of `c` opened from it. */
 async function noEditor(c: Classificado = classificado()) {
@@ -122,9 +121,7 @@ describe('ClassificadosDetalhe', () => {
     expect(model.podeGravar).toBe(false);
     const aberto = model.showInputValor();
     await nav.ocioso();
-    const pad = topo(InputValor);
-    for (const d of '4990') pad.tecla(d);
-    await pad.ok();
+    await digitaNoTeclado({ topo }, '4990');
     await aberto;
     expect(model.valorTexto).toBe('49,90');
     server.on('POST /api/classificados', { status: 201, json: { id: 9 } });
@@ -231,8 +228,7 @@ describe('ClassificadosDetalhe', () => {
     model.setCampo('email', '');
     const aberto = model.showInputValor();
     await nav.ocioso();
-    for (const d of '99') topo(InputValor).tecla(d);
-    await topo(InputValor).ok();
+    await digitaNoTeclado({ topo }, '99');
     await aberto;
     expect(lista.cartoes[0]).toMatchObject({ titulo: 'Não gravado', valor: '123.450,99' });
     await nav.pop();

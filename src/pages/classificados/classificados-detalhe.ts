@@ -9,18 +9,13 @@ import {
   type CopiaClassificado,
 } from '../../model/classificado';
 import type { Ui } from '../../platform/ui';
-import { ApiFalha, type Api } from '../../providers/api';
+import type { Api } from '../../providers/api';
 import { formatDate, numberformat } from '../../pipes';
 import { Envio } from '../../shared/envio';
-import { breveComOk, SOLICITACAO_INVALIDA, TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
+import { breveComOk, textoDaRecusa } from '../../shared/mensagens';
 import { Validacao, vazios, type Motivos } from '../../shared/validacao';
 
 export const PERGUNTA_EXCLUSAO = 'Confirma a exclusão deste classificado?';
-
-/** A refusal with the server's reason; a failure without one says so plainly, for nothing was refused. */
-export function textoDaRecusa(e: unknown): string {
-  return e instanceof ApiFalha && e.erro ? SOLICITACAO_INVALIDA + e.erro : TEXTO_FALHA_PADRAO;
-}
 
 type CampoTexto = 'titulo' | 'anuncio' | 'telefone' | 'email';
 

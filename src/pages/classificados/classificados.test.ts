@@ -6,7 +6,7 @@ import { SESSION_HEADERS } from '../../test/builders';
 import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
 import { Classificados } from './classificados';
 import { ClassificadosDetalhe } from './classificados-detalhe';
-import { classificado } from './test-kit';
+import { classificado } from '../../test/classificados';
 import { esperaFalhaOuRecusa } from '../../test/falha-ou-recusa';
 
 describe('Classificados (list)', () => {

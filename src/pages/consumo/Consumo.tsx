@@ -11,7 +11,7 @@ import {
   TEXTO_SEM_LEITURAS,
 } from './consumo';
 import { GraficoConsumo } from './GraficoConsumo';
-import '../receitas/contas.css';
+import '../../components/contas.css';
 import './consumo.css';
 import { opcoesEscolha } from '../../components/escolha';
 

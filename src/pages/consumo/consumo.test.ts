@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { LeituraConsumo, TipoConsumo } from '../../model/consumo';
 import type { Reply } from '../../test/fake-fetch';
 import { flush } from '../../test/fake-ui';
-import { abre, pendente } from '../receitas/test-kit';
+import { abre, pendente } from '../../test/contas';
 import { Consumo, graficoDe, leiturasDe, mesDe, nomeDoGrafico } from './consumo';
 
 const l = (data: string, leitura: number | undefined, metrica = 'm3'): LeituraConsumo => ({

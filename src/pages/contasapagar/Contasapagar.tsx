@@ -8,7 +8,7 @@ import { PageHeader } from '../../components/PageHeader';
 import { FalhaCarga } from '../../components/EstadoCarga';
 import { Icon } from '../../components/Icon';
 import { ChavesRecicladas } from '../../components/chaves-recicladas';
-import { CampoPicker } from '../reservas/partes';
+import { CampoPicker } from '../../components/CampoPicker';
 import {
   Contasapagar,
   rodapeTexto,
@@ -18,7 +18,7 @@ import {
   textosConta,
   type LinhaConta,
 } from './contasapagar';
-import '../receitas/contas.css';
+import '../../components/contas.css';
 import './contasapagar.css';
 
 /**

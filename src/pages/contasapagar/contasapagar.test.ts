@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ContaAPagar, GrupoContas } from '../../model/conta-a-pagar';
 import { FakeClock } from '../../test/fake-clock';
 import { flush } from '../../test/fake-ui';
-import { abre, pendente } from '../receitas/test-kit';
+import { abre, pendente } from '../../test/contas';
 import { Contasapagar, PAUSA_LAYOUT_MS, rodapeTexto, textosConta, type LinhaConta } from './contasapagar';
 
 function conta(historico: string, valor = 100, data = '2026-12-28'): ContaAPagar {

@@ -6,9 +6,9 @@ import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { Aguardando, FalhaCarga } from '../../components/EstadoCarga';
 import { Icon } from '../../components/Icon';
-import { FormPeriodo } from '../receitas/FormPeriodo';
+import { FormPeriodo } from '../../components/FormPeriodo';
 import { Despesas, TEXTO_DESPESAS_FALHOU, TEXTO_SEM_DESPESAS } from './despesas';
-import '../receitas/contas.css';
+import '../../components/contas.css';
 import './despesas.css';
 
 const Grupos = observer(function Grupos({ model }: { model: Despesas }) {

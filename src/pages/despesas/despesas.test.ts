@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Despesa, GrupoDespesa } from '../../model/despesa';
 import { flush } from '../../test/fake-ui';
-import { abre } from '../receitas/test-kit';
+import { abre } from '../../test/contas';
 import { Despesas } from './despesas';
 
 const DOC = 'http://localhost:8100/files/despesas/conta-agua.png';

@@ -3,7 +3,7 @@ import type { ScreenModel } from '../../nav/page';
 import { despesasEsquema, type Despesa, type GrupoDespesa } from '../../model/despesa';
 import type { Periodo } from '../../model/session';
 import { formatDate, numberformat } from '../../pipes';
-import { Demonstrativo, type DemonstrativoDeps } from '../receitas/periodo';
+import { Demonstrativo, type DemonstrativoDeps } from '../../shared/demonstrativo';
 
 export const TEXTO_SEM_DESPESAS = 'Não há despesas no período selecionado!';
 export const TEXTO_DESPESAS_FALHOU = 'Não foi possível carregar as despesas.';

@@ -18,7 +18,7 @@ import {
   totalTexto,
   type LinhaDevedor,
 } from './devedores';
-import '../receitas/contas.css';
+import '../../components/contas.css';
 import './devedores.css';
 
 /** A first guess at a row's height, so the first draw builds about the rows that fit. */

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BoletoDevedor, Devedor } from '../../model/devedor';
 import type { Reply } from '../../test/fake-fetch';
 import { flush } from '../../test/fake-ui';
-import { abre, pendente } from '../receitas/test-kit';
+import { abre, pendente } from '../../test/contas';
 import { cabecalhoDevedor, Devedores, textosBoleto, totalTexto, type LinhaDevedor } from './devedores';
 import { esperaFalhaOuRecusa } from '../../test/falha-ou-recusa';
 

@@ -1,12 +1,12 @@
 import { useId, type KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { IonButton, IonContent } from '../../ionic';
+import { IonButton } from '../../ionic';
 import { mailOutline, personOutline } from 'ionicons/icons';
 import { Icon } from '../../components/Icon';
 import { definePage } from '../../nav/page';
-import { PageHeader } from '../../components/PageHeader';
+import { TelaFormulario } from '../../components/TelaFormulario';
 import { Esqueci } from './esqueci';
-import '../login/conta.css';
+import '../../components/conta.css';
 
 export const EsqueciView = observer(function EsqueciView({ model }: { model: Esqueci }) {
   const id = useId();
@@ -16,63 +16,55 @@ export const EsqueciView = observer(function EsqueciView({ model }: { model: Esq
     void model.enviar();
   };
   return (
-    <>
-      <PageHeader title="Esqueci minha senha" />
-      <IonContent className="conta-page">
-        <img className="conta-banner" src="assets/img/banner.webp" alt="Adm Lumerra" />
-        <div className="conta-corpo">
-          <form
-            className="conta-cartao"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              void model.enviar();
-            }}
-          >
-            <div className="conta-campo">
-              <label className="conta-rotulo" htmlFor={id + 'l'}>
-                Informe seu login:
-              </label>
-              <Icon icon={personOutline} />
-              <input
-                id={id + 'l'}
-                placeholder="Login"
-                autoCapitalize="off"
-                autoComplete="username"
-                spellCheck={false}
-                enterKeyHint="send"
-                value={model.login ?? ''}
-                onChange={(e) => model.setLogin(e.currentTarget.value)}
-                onKeyDown={onKey}
-              />
-            </div>
-            <p className="conta-ou">OU</p>
-            <div className="conta-campo">
-              <label className="conta-rotulo" htmlFor={id + 'e'}>
-                Informe seu e-mail:
-              </label>
-              <Icon icon={mailOutline} />
-              <input
-                id={id + 'e'}
-                placeholder="nome@exemplo.com.br"
-                type="email"
-                inputMode="email"
-                autoCapitalize="off"
-                autoComplete="email"
-                spellCheck={false}
-                enterKeyHint="send"
-                value={model.email ?? ''}
-                onChange={(e) => model.setEmail(e.currentTarget.value)}
-                onKeyDown={onKey}
-              />
-            </div>
-            <IonButton type="submit" expand="block" className="conta-enviar">
-              Enviar
-            </IonButton>
-          </form>
-        </div>
-      </IonContent>
-    </>
+    <TelaFormulario
+      titulo="Esqueci minha senha"
+      pagina="conta-page"
+      classe="conta-cartao"
+      corpo="conta-corpo"
+      antes={<img className="conta-banner" src="assets/img/banner.webp" alt="Adm Lumerra" />}
+      enviar={() => model.enviar()}
+    >
+      <div className="conta-campo">
+        <label className="conta-rotulo" htmlFor={id + 'l'}>
+          Informe seu login:
+        </label>
+        <Icon icon={personOutline} />
+        <input
+          id={id + 'l'}
+          placeholder="Login"
+          autoCapitalize="off"
+          autoComplete="username"
+          spellCheck={false}
+          enterKeyHint="send"
+          value={model.login ?? ''}
+          onChange={(e) => model.setLogin(e.currentTarget.value)}
+          onKeyDown={onKey}
+        />
+      </div>
+      <p className="conta-ou">OU</p>
+      <div className="conta-campo">
+        <label className="conta-rotulo" htmlFor={id + 'e'}>
+          Informe seu e-mail:
+        </label>
+        <Icon icon={mailOutline} />
+        <input
+          id={id + 'e'}
+          placeholder="nome@exemplo.com.br"
+          type="email"
+          inputMode="email"
+          autoCapitalize="off"
+          autoComplete="email"
+          spellCheck={false}
+          enterKeyHint="send"
+          value={model.email ?? ''}
+          onChange={(e) => model.setEmail(e.currentTarget.value)}
+          onKeyDown={onKey}
+        />
+      </div>
+      <IonButton type="submit" expand="block" className="conta-enviar">
+        Enviar
+      </IonButton>
+    </TelaFormulario>
   );
 });
 

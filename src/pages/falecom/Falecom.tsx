@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { mailOutline } from 'ionicons/icons';
-import { IonContent, IonSelect, IonSelectOption, IonTextarea } from '../../ionic';
+import { IonSelect, IonSelectOption, IonTextarea } from '../../ionic';
 import { Icon } from '../../components/Icon';
 import { BotaoEnviar, erroIon, RotuloIon } from '../../components/Validacao';
-import { PageHeader } from '../../components/PageHeader';
+import { TelaFormulario } from '../../components/TelaFormulario';
 import { Aguardando, FalhaCarga } from '../../components/EstadoCarga';
 import { definePage } from '../../nav/page';
 import { Falecom, TEXTO_DEPTOS_FALHOU, TEXTO_SEM_DEPTOS } from './falecom';
-import '../cadastro/formulario.css';
+import '../../components/formulario.css';
 import { opcoesEscolha } from '../../components/escolha';
 
 const Departamentos = observer(function Departamentos({ model }: { model: Falecom }) {
@@ -38,38 +38,26 @@ const Departamentos = observer(function Departamentos({ model }: { model: Faleco
 
 export const FalecomView = observer(function FalecomView({ model }: { model: Falecom }) {
   return (
-    <>
-      <PageHeader title="Contato" />
-      <IonContent className="cf-page">
-        <form
-          className="cf-corpo"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            void model.enviar();
-          }}
+    <TelaFormulario titulo="Contato" pagina="cf-page" classe="cf-corpo" enviar={() => model.enviar()}>
+      <div className="cf-cartao">
+        <IonTextarea
+          {...erroIon(model.validacao, 'mensagem', 'cf-campo')}
+          labelPlacement="stacked"
+          fill="outline"
+          rows={5}
+          required
+          value={model.contato.mensagem}
+          onIonInput={(e) => model.setMensagem(e.detail.value)}
         >
-          <div className="cf-cartao">
-            <IonTextarea
-              {...erroIon(model.validacao, 'mensagem', 'cf-campo')}
-              labelPlacement="stacked"
-              fill="outline"
-              rows={5}
-              required
-              value={model.contato.mensagem}
-              onIonInput={(e) => model.setMensagem(e.detail.value)}
-            >
-              <RotuloIon texto="Mensagem:" obrigatorio />
-            </IonTextarea>
-            <Departamentos model={model} />
-          </div>
-          <BotaoEnviar expand="block" className="cf-enviar" pronto={model.podeEnviar}>
-            <Icon slot="start" icon={mailOutline} />
-            Enviar
-          </BotaoEnviar>
-        </form>
-      </IonContent>
-    </>
+          <RotuloIon texto="Mensagem:" obrigatorio />
+        </IonTextarea>
+        <Departamentos model={model} />
+      </div>
+      <BotaoEnviar expand="block" className="cf-enviar" pronto={model.podeEnviar}>
+        <Icon slot="start" icon={mailOutline} />
+        Enviar
+      </BotaoEnviar>
+    </TelaFormulario>
   );
 });
 

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { modeloNaFrente } from '../../test/frente';
 import { testApp } from '../../test/test-app';
+import type { Aviso } from '../../model/aviso';
 import type { Reply } from '../../test/fake-fetch';
 import { flush } from '../../test/fake-ui';
 import { SESSION_HEADERS } from '../../test/builders';
@@ -10,6 +12,11 @@ const BLOCOS = [
   { id: '2', nome: 'Bloco B' },
   { id: 3, nome: 'Bloco C' },
 ];
+
+function pagina(paginaAtual: number, paginas: number, titulos: string[]) {
+  const data: Aviso[] = titulos.map((titulo) => ({ data: '2026-12-01', titulo, descricao: '<p>x</p>' }));
+  return { paginaAtual, paginas, qtdeTotal: 0, qtdePag: data.length, data };
+}
 
 /** The form opened from the management list, with the blocks answer given. */
 async function setup(blocos: Reply = { json: BLOCOS }) {
@@ -114,6 +121,21 @@ describe('GeravisosNovo', () => {
     await model.gravar();
     expect(ui.waits).toEqual([{ text: 'Aguarde...', dismissed: 1 }]);
     expect(pages()).toEqual(['home', 'geravisos']);
+  });
+
+  it('after publishing, the management list is on show again with page 1 reloaded', async () => {
+    const { model, server, nav, pages } = await setup();
+    model.setTitulo('Portaria');
+    model.setDescricao('Nova portaria');
+    server.on('POST /api/aviso', { status: 201, json: { id: 40 } });
+    server.on('GET /api/aviso', { json: pagina(1, 2, ['Portaria', 'A', 'B', 'C', 'D']) });
+    await model.gravar();
+    await flush();
+    expect(pages()).toEqual(['home', 'geravisos']);
+    expect(server.paths().slice(-2)).toEqual(['POST /api/aviso', 'GET /api/aviso']);
+    expect(modeloNaFrente(nav, 'geravisos')).toMatchObject({
+      avisos: [{ titulo: 'Portaria' }, {}, {}, {}, {}],
+    });
   });
 
   it.each<[string, Reply, string]>([

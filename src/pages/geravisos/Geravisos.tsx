@@ -3,7 +3,7 @@ import { IonContent, IonFab, IonFabButton } from '../../ionic';
 import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { Icon } from '../../components/Icon';
-import { QuadroAvisos } from '../avisos/QuadroAvisos';
+import { QuadroAvisos } from '../../components/QuadroAvisos';
 import { Geravisos } from './geravisos';
 
 export function GeravisosView({ model }: { model: Geravisos }) {

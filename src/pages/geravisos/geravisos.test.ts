@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import type { Aviso } from '../../model/aviso';
 import { testApp } from '../../test/test-app';
 import { flush } from '../../test/fake-ui';
-import { GeravisosNovo } from '../geravisos-novo/geravisos-novo';
 import { Geravisos } from './geravisos';
 
 function pagina(paginaAtual: number, paginas: number, titulos: string[]) {
@@ -42,20 +41,5 @@ describe('Geravisos', () => {
     expect(model.avisos[0].titulo).toBe('Novo');
     // Only the page load asked for by a button had the indicator.
     expect(ui.waits).toHaveLength(1);
-  });
-
-  it('after publishing, the list is on show again with page 1 reloaded', async () => {
-    const { model, server, topo, pages } = await setup();
-    await model.addAviso();
-    const form = topo(GeravisosNovo);
-    form.setTitulo('Portaria');
-    form.setDescricao('Nova portaria');
-    server.on('POST /api/aviso', { status: 201, json: { id: 40 } });
-    server.on('GET /api/aviso', { json: pagina(1, 2, ['Portaria', 'A', 'B', 'C', 'D']) });
-    await form.gravar();
-    await flush();
-    expect(pages()).toEqual(['home', 'geravisos']);
-    expect(server.paths().slice(-2)).toEqual(['POST /api/aviso', 'GET /api/aviso']);
-    expect(model.avisos[0].titulo).toBe('Portaria');
   });
 });

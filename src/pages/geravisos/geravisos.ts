@@ -1,7 +1,7 @@
 import type { NavPort } from '../../nav/nav-types';
 import type { ScreenModel } from '../../nav/page';
 import { breve } from '../../shared/mensagens';
-import { MuralAvisos, type MuralDeps } from '../avisos/avisos';
+import { MuralAvisos, type MuralDeps } from '../../shared/mural-avisos';
 import { TEXTO_TELA_NAO_ABRIU } from '../home/home';
 
 /**

@@ -5,7 +5,7 @@ import { lockClosedOutline, personOutline } from '../../components/icones-inicia
 import { Icon } from '../../components/Icon';
 import { definePage } from '../../nav/page';
 import { Login } from './login';
-import './conta.css';
+import '../../components/conta.css';
 
 export const LoginView = observer(function LoginView({ model }: { model: Login }) {
   // Enter submits under the same condition as the button; the browser's own implicit submit is held back

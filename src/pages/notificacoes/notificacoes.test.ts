@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Notificacao } from '../../model/notificacao';
 import type { Unidade } from '../../model/session';
-import { Home } from '../home/home';
+import { modeloNaFrente } from '../../test/frente';
 import { testApp } from '../../test/test-app';
 import { unidade } from '../../test/builders';
 import type { Reply } from '../../test/fake-fetch';
@@ -316,9 +316,8 @@ describe('Notificacoes', () => {
 
       await t.nav.pop();
       await t.nav.pop();
-      expect(t.topo(Home).cartao).toMatchObject({
-        condominio: 'Edifício Ipê Amarelo',
-        unidade: '1/000051 - Sala 51',
+      expect(modeloNaFrente(t.nav, 'home')).toMatchObject({
+        cartao: { condominio: 'Edifício Ipê Amarelo', unidade: '1/000051 - Sala 51' },
       });
     });
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { camera, cloudUploadOutline } from 'ionicons/icons';
-import { IonButton, IonContent, IonTextarea, IonToggle } from '../../ionic';
+import { IonButton, IonTextarea, IonToggle } from '../../ionic';
 import { definePage } from '../../nav/page';
-import { PageHeader } from '../../components/PageHeader';
+import { TelaFormulario } from '../../components/TelaFormulario';
 import { Icon } from '../../components/Icon';
 import { BotaoEnviar, erroIon, RotuloIon } from '../../components/Validacao';
 import { OcorrenciasNova } from './ocorrencias-nova';
@@ -16,52 +16,44 @@ export const OcorrenciasNovaView = observer(function OcorrenciasNovaView({
 }) {
   const o = model.ocorrencia;
   return (
-    <>
-      <PageHeader title="Nova ocorrência" />
-      <IonContent className="oc-page">
-        <form
-          className="oc-card oc-form"
-          noValidate
-          onSubmit={(e) => {
-            // Some keyboards submit while "Gravar" is off; the model decides.
-            e.preventDefault();
-            void model.gravar();
-          }}
-        >
-          <IonToggle
-            className="oc-toggle"
-            justify="space-between"
-            checked={o.privada}
-            onIonChange={(e) => model.setPrivada(e.detail.checked)}
-          >
-            Privada:
-          </IonToggle>
-          <IonTextarea
-            {...erroIon(model.validacao, 'descricao', 'oc-mensagem')}
-            labelPlacement="stacked"
-            fill="outline"
-            rows={5}
-            maxlength={MAX_MENSAGEM}
-            required
-            value={o.descricao}
-            onIonInput={(e) => model.setDescricao(e.detail.value)}
-          >
-            <RotuloIon texto="Mensagem:" obrigatorio />
-          </IonTextarea>
-          {o.fotos && model.var_picture ? (
-            <img className="oc-foto" src={model.var_picture} alt="Foto escolhida" />
-          ) : null}
-          <IonButton fill="outline" className="oc-imagem" onClick={() => void model.addImagem()}>
-            <Icon slot="start" icon={camera} />
-            Imagem
-          </IonButton>
-          <BotaoEnviar expand="block" className="oc-gravar" pronto={model.podeGravar}>
-            <Icon slot="start" icon={cloudUploadOutline} />
-            Gravar
-          </BotaoEnviar>
-        </form>
-      </IonContent>
-    </>
+    <TelaFormulario
+      titulo="Nova ocorrência"
+      pagina="oc-page"
+      classe="oc-card oc-form"
+      enviar={() => model.gravar()}
+    >
+      <IonToggle
+        className="oc-toggle"
+        justify="space-between"
+        checked={o.privada}
+        onIonChange={(e) => model.setPrivada(e.detail.checked)}
+      >
+        Privada:
+      </IonToggle>
+      <IonTextarea
+        {...erroIon(model.validacao, 'descricao', 'oc-mensagem')}
+        labelPlacement="stacked"
+        fill="outline"
+        rows={5}
+        maxlength={MAX_MENSAGEM}
+        required
+        value={o.descricao}
+        onIonInput={(e) => model.setDescricao(e.detail.value)}
+      >
+        <RotuloIon texto="Mensagem:" obrigatorio />
+      </IonTextarea>
+      {o.fotos && model.var_picture ? (
+        <img className="oc-foto" src={model.var_picture} alt="Foto escolhida" />
+      ) : null}
+      <IonButton fill="outline" className="oc-imagem" onClick={() => void model.addImagem()}>
+        <Icon slot="start" icon={camera} />
+        Imagem
+      </IonButton>
+      <BotaoEnviar expand="block" className="oc-gravar" pronto={model.podeGravar}>
+        <Icon slot="start" icon={cloudUploadOutline} />
+        Gravar
+      </BotaoEnviar>
+    </TelaFormulario>
   );
 });
 

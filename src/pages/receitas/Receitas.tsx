@@ -5,7 +5,7 @@ import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { Aguardando, FalhaCarga } from '../../components/EstadoCarga';
 import type { PagamentoReceita } from '../../model/receita';
-import { FormPeriodo } from './FormPeriodo';
+import { FormPeriodo } from '../../components/FormPeriodo';
 import {
   linhaPagamento,
   Receitas,
@@ -13,7 +13,7 @@ import {
   TEXTO_SEM_RECEITAS,
   type LayoutGrupo,
 } from './receitas';
-import './contas.css';
+import '../../components/contas.css';
 import './receitas.css';
 
 function Detalhe({ p, layout }: { p: PagamentoReceita; layout: LayoutGrupo }) {

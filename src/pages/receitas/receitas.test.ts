@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import type { GrupoReceita, PagamentoReceita } from '../../model/receita';
 import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
 import { flush } from '../../test/fake-ui';
-import { TEXTO_PERIODO_INVALIDO, TEXTO_SEM_PERIODO } from './periodo';
+import { TEXTO_PERIODO_INVALIDO, TEXTO_SEM_PERIODO } from '../../shared/demonstrativo';
 import { layoutDo, linhaPagamento, Receitas, unidadeTexto } from './receitas';
-import { abre, DEZEMBRO, MARCO_2019, NOVEMBRO, pendente } from './test-kit';
+import { abre, DEZEMBRO, MARCO_2019, NOVEMBRO, pendente } from '../../test/contas';
 
 function pagamento(over: Partial<PagamentoReceita> = {}): PagamentoReceita {
   return {

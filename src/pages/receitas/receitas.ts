@@ -4,7 +4,7 @@ import { receitasEsquema, type GrupoReceita, type PagamentoReceita } from '../..
 import type { Periodo } from '../../model/session';
 import { somaValores } from '../../model/valores';
 import { formatDate, numberformat } from '../../pipes';
-import { Demonstrativo, type DemonstrativoDeps } from './periodo';
+import { Demonstrativo, type DemonstrativoDeps } from '../../shared/demonstrativo';
 
 export const TEXTO_SEM_RECEITAS = 'Não há receitas no período selecionado!';
 export const TEXTO_RECEITAS_FALHOU = 'Não foi possível carregar as receitas.';

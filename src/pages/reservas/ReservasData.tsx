@@ -5,7 +5,8 @@ import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { FeeLine } from '../../components/FeeLine';
 import { ReservasData } from './reservas-data';
-import { CampoPicker, EspacoTopo } from './partes';
+import { CampoPicker } from '../../components/CampoPicker';
+import { EspacoTopo } from './partes';
 import './reservas.css';
 
 export const ReservasDataView = observer(function ReservasDataView({ model }: { model: ReservasData }) {

@@ -113,8 +113,9 @@ describe('ReservasConfirmacao', () => {
       { status: 409, json: { erro: 'Este período já está reservado nesta data.' } },
       'Solicitação inválida! - Este período já está reservado nesta data.',
     ],
-    ['offline' as const, 'Solicitação inválida! - ' + TEXTO_FALHA_PADRAO],
-    [{ status: 400, text: 'not json' }, 'Solicitação inválida! - ' + TEXTO_FALHA_PADRAO],
+    // Nothing was judged invalid when the server was never reached or gave no reason.
+    ['offline' as const, TEXTO_FALHA_PADRAO],
+    [{ status: 400, text: 'not json' }, TEXTO_FALHA_PADRAO],
   ])('a refusal shows a 3000 ms message and the screen stays as it was (%#)', async (reply, texto) => {
     const { model, server, ui, pages } = await setup();
     server.on('POST /api/reservas', reply);

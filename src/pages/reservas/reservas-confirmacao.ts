@@ -6,7 +6,7 @@ import type { Ui } from '../../platform/ui';
 import type { Api } from '../../providers/api';
 import { feeLine } from '../../pipes/fee-line';
 import { comEspera, Envio } from '../../shared/envio';
-import { breve, breveComOk, SOLICITACAO_INVALIDA, textoDaFalha } from '../../shared/mensagens';
+import { breve, breveComOk, textoDaRecusa } from '../../shared/mensagens';
 import { Validacao, type Motivos } from '../../shared/validacao';
 import { contaPessoas, diaParaServidor, linhaDataReserva } from './textos';
 
@@ -147,7 +147,7 @@ export class ReservasConfirmacao implements ScreenModel {
         }),
       );
     } catch (e) {
-      this.sendToast(SOLICITACAO_INVALIDA + textoDaFalha(e));
+      this.sendToast(textoDaRecusa(e));
       return;
     }
     // The reservation screens between are closed; the message shows over the home screen.

@@ -5,7 +5,7 @@ import type { Ui } from '../../platform/ui';
 import type { Api } from '../../providers/api';
 import { feeLine } from '../../pipes/fee-line';
 import { comEspera, Envio } from '../../shared/envio';
-import { breve, breveComOk, SOLICITACAO_INVALIDA, textoDaFalha } from '../../shared/mensagens';
+import { breve, breveComOk, textoDaRecusa } from '../../shared/mensagens';
 import { contaPessoas, linhaDataReserva, linhaPessoas } from './textos';
 
 /** One reservation, read-only, with its deletion when the server allows it. */
@@ -69,7 +69,7 @@ export class ReservasDetalhes implements ScreenModel {
         this.deps.api.send({ method: 'DELETE', path: '/api/reservas/' + this.reserva.id, headers: 'comum' }),
       );
     } catch (e) {
-      this.sendToast(SOLICITACAO_INVALIDA + textoDaFalha(e), true);
+      this.sendToast(textoDaRecusa(e), true);
       return;
     }
     // The list below fetches itself again when it comes back into view.

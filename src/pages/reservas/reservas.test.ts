@@ -173,8 +173,9 @@ describe('ReservasDetalhes', () => {
       { status: 409, json: { erro: 'Esta reserva não pode mais ser excluída.' } },
       'Solicitação inválida! - Esta reserva não pode mais ser excluída.',
     ],
-    ['offline', 'Solicitação inválida! - ' + TEXTO_FALHA_PADRAO],
-    [{ status: 500, text: 'Internal Server Error' }, 'Solicitação inválida! - ' + TEXTO_FALHA_PADRAO],
+    // Nothing was judged invalid when the server was never reached or gave no reason.
+    ['offline', TEXTO_FALHA_PADRAO],
+    [{ status: 500, text: 'Internal Server Error' }, TEXTO_FALHA_PADRAO],
   ])('a refused deletion stays on the screen with a message closed by "OK" (%#)', async (reply, texto) => {
     const { model, ui, server, pages } = await setup();
     server.on('DELETE /api/reservas/:id', reply);

@@ -4,8 +4,8 @@ import { STORED_USER_KEY } from '../../providers/stored-user';
 import type { RecordedRequest, Reply } from '../../test/fake-fetch';
 import { sessionUser, SESSION_HEADERS, unidade } from '../../test/builders';
 import { flush } from '../../test/fake-ui';
+import { modeloNaFrente } from '../../test/frente';
 import { testApp } from '../../test/test-app';
-import { Home } from '../home/home';
 import { TEXTO_CONDOS_FALHOU, TEXTO_TROCA_FALHOU, TEXTO_UNIDS_FALHOU, TrocaCondo } from './trocacondo';
 
 const PARQUE = { codigo: 101, nome: 'Residencial Parque das Águas' };
@@ -140,7 +140,7 @@ describe('TrocaCondo', () => {
   });
 
   it('switching loads periods then permissions of the new unit, rebuilds the menu, then Home and notifications', async () => {
-    const { m, server, auth, pages, push, menu, store, guardado, topo } = await abre();
+    const { m, server, auth, pages, push, menu, store, guardado, nav } = await abre();
     await m.selCondo(PARQUE);
     const antes = server.requests.length;
     await m.selUnidade(APTO_204);
@@ -163,7 +163,7 @@ describe('TrocaCondo', () => {
       permissao: [{ uri: '/api/trocaCondo' }, { uri: '/api/reservas' }],
     });
     expect(pages()).toEqual(['home']);
-    expect(topo(Home).cartao.unidade).toBe('B/000204 - Apto 204');
+    expect(modeloNaFrente(nav, 'home')).toMatchObject({ cartao: { unidade: 'B/000204 - Apto 204' } });
     expect(menu.menu[0].itens.map((i) => i.descricao)).toContain('Reservas');
     expect(push.notificacoes).toHaveLength(2);
     expect(menu.menu[0].itens.find((i) => i.descricao === 'Notificações')?.qt).toBe(2);
@@ -172,14 +172,13 @@ describe('TrocaCondo', () => {
   });
 
   it('a condominium with exactly one unit goes straight to Home on that unit', async () => {
-    const { m, auth, pages, topo, menu } = await abre();
+    const { m, auth, pages, nav, menu } = await abre();
     await m.selCondo(IPE);
     await flush();
     expect(auth.user.dados?.unidade).toEqual(SALA_52);
     expect(pages()).toEqual(['home']);
-    expect(topo(Home).cartao).toMatchObject({
-      condominio: 'Edifício Ipê Amarelo',
-      unidade: '1/000052 - Sala 52',
+    expect(modeloNaFrente(nav, 'home')).toMatchObject({
+      cartao: { condominio: 'Edifício Ipê Amarelo', unidade: '1/000052 - Sala 52' },
     });
     expect(menu.menu[0].itens.map((i) => i.descricao)).toContain('Assembleia');
   });

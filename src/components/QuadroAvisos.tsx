@@ -1,14 +1,14 @@
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { chatbubbles, chevronDown } from 'ionicons/icons';
-import { IonRippleEffect } from '../../ionic';
-import type { Aviso } from '../../model/aviso';
-import { Icon } from '../../components/Icon';
-import { HtmlSeguro } from '../../components/HtmlSeguro';
-import { Paginacao } from '../../components/Paginacao';
-import { Aguardando, FalhaCarga } from '../../components/EstadoCarga';
-import { cabecalhoAviso, TEXTO_AVISOS_FALHOU, type MuralAvisos } from './avisos';
-import './avisos.css';
+import { IonRippleEffect } from '../ionic';
+import type { Aviso } from '../model/aviso';
+import { Icon } from './Icon';
+import { HtmlSeguro } from './HtmlSeguro';
+import { Paginacao } from './Paginacao';
+import { Aguardando, FalhaCarga } from './EstadoCarga';
+import { cabecalhoAviso, TEXTO_AVISOS_FALHOU, type MuralAvisos } from '../shared/mural-avisos';
+import './quadro-avisos.css';
 
 const CartaoAviso = observer(function CartaoAviso({ aviso, model }: { aviso: Aviso; model: MuralAvisos }) {
   const corpo = useId();

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { arrowForward } from 'ionicons/icons';
-import { IonButton, IonSelect, IonSelectOption } from '../../ionic';
-import { Icon } from '../../components/Icon';
-import { ROTULO_PERIODO, type EscolhaPeriodo } from './periodo';
+import { IonButton, IonSelect, IonSelectOption } from '../ionic';
+import { Icon } from './Icon';
+import { ROTULO_PERIODO, type EscolhaPeriodo } from '../shared/demonstrativo';
 import './contas.css';
-import { opcoesEscolha } from '../../components/escolha';
+import { opcoesEscolha } from './escolha';
 
 /** The period form of the statements: the choice counts only when "Processar" is tapped. */
 export const FormPeriodo = observer(function FormPeriodo({

@@ -1,13 +1,13 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import type { Esquema } from '../../model/campos';
-import type { Periodo } from '../../model/session';
-import type { Log } from '../../platform/ports';
-import type { Ui } from '../../platform/ui';
-import { formatDate } from '../../pipes';
-import { ApiFalha, type Api } from '../../providers/api';
-import { Carga } from '../../shared/carga';
-import { Envio } from '../../shared/envio';
-import { breve, TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
+import type { Esquema } from '../model/campos';
+import type { Periodo } from '../model/session';
+import type { Log } from '../platform/ports';
+import type { Ui } from '../platform/ui';
+import { formatDate } from '../pipes';
+import { ApiFalha, type Api } from '../providers/api';
+import { Carga } from './carga';
+import { Envio } from './envio';
+import { breve, TEXTO_FALHA_PADRAO } from './mensagens';
 
 export const ROTULO_PERIODO = 'Selecione o período:';
 export const TEXTO_SEM_PERIODO = 'Não há períodos disponíveis para este condomínio.';

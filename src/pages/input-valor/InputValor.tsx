@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { backspaceOutline, checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
 import { IonTitle } from '../../ionic';
 import { definePage } from '../../nav/page';
-import { Icon } from '../Icon';
+import { Icon } from '../../components/Icon';
 import { InputValor } from './input-valor';
 import './input-valor.css';
 

@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { textoDecimal, valorParaEnvio } from '../../model/classificado';
-import { ClassificadosDetalhe } from '../../pages/classificados/classificados-detalhe';
-import { classificado, naLista } from '../../pages/classificados/test-kit';
+import { comTeclado } from '../../test/classificados';
 import { flush } from '../../test/fake-ui';
 import { centavosDe, InputValor, MAX_DIGITOS, TEMPO_LONGO_MS, valorExato } from './input-valor';
-
-/** The editor of an ad priced `valor`, with the value pad open over it. */
-async function comTeclado(valor: number) {
-  const c = classificado({ valor });
-  const t = await naLista([c]);
-  await t.nav.push('classificados-detalhe', { classificado: c });
-  const editor = t.topo(ClassificadosDetalhe);
-  const fechou = editor.showInputValor();
-  await t.nav.ocioso();
-  return { ...t, c, editor, pad: t.topo(InputValor), fechou };
-}
 
 const digita = (pad: InputValor, teclas: string) =>
   [...teclas].map((d) => (pad.tecla(d), pad.valorFormatado));

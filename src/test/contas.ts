@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
-import type { Periodo } from '../../model/session';
-import type { PaginaSemParametros } from '../../nav/params';
-import type { Reply } from '../../test/fake-fetch';
-import { flush } from '../../test/fake-ui';
-import { testApp, type TestAppOptions } from '../../test/test-app';
+import type { Periodo } from '../model/session';
+import type { PaginaSemParametros } from '../nav/params';
+import type { Reply } from './fake-fetch';
+import { flush } from './fake-ui';
+import { testApp, type TestAppOptions } from './test-app';
 
 export const DEZEMBRO: Periodo = { descricao: 'Dezembro/2026', inicio: '2026-12-01', fim: '2026-12-31' };
 export const NOVEMBRO: Periodo = { descricao: 'Novembro/2026', inicio: '2026-11-01', fim: '2026-11-30' };
