@@ -1,5 +1,5 @@
 import type { Nav } from '../nav/nav';
-import type { PageName } from '../nav/page-names';
+import type { PageName } from '../nav/params';
 import type { ScreenModel } from '../nav/page';
 
 /**
