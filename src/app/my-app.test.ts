@@ -8,6 +8,7 @@ import { loginAnswer, sessionUser, testAuth, unidade } from '../test/builders';
 import type { PageName } from '../nav/page-names';
 import type { PageParams } from '../nav/params';
 import { MyApp, TEXTO_SAIR_SEM_CONEXAO } from './my-app';
+import { adiado } from '../test/adiado';
 
 /** A unit of another condominium, stored from the last session. */
 const guardada = unidade({
@@ -247,13 +248,13 @@ describe('MyApp home sequence after automatic login', () => {
 describe('MyApp start-up and push set-up', () => {
   it('waits for the platform, styles the status bar, sets up push, then logs in', async () => {
     const t = setup();
-    let ready!: () => void;
-    t.app.ready.mockImplementation(() => new Promise<void>((r) => (ready = r)));
+    const pronto = adiado();
+    t.app.ready.mockImplementation(() => pronto.promessa);
     const started = t.myApp.initializeApp();
     await flush();
     expect(t.statusBar.setDefaultStyle).not.toHaveBeenCalled();
     expect(t.roots).toEqual([]);
-    ready();
+    pronto.responde();
     await started;
     expect(t.statusBar.setDefaultStyle).toHaveBeenCalled();
     expect(t.pushPort.permission).toHaveBeenCalled();

@@ -13,6 +13,7 @@ import {
 } from './anexos';
 import { codigoDaFalha, mimeDe, RotinaAnexos } from './rotina-anexos';
 import { anexosWeb, VERIFICACAO_MS } from './web/anexos';
+import { adiado } from '../test/adiado';
 
 const WORD = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 const EXCEL = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -102,11 +103,11 @@ function arquivosFalsos() {
     passos,
     falha,
     segurar() {
-      let solta!: () => void;
-      segura = new Promise((r) => (solta = r));
+      const liberacao = adiado();
+      segura = liberacao.promessa;
       return () => {
         segura = undefined;
-        solta();
+        liberacao.responde();
       };
     },
   };

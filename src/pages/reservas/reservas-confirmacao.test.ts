@@ -5,6 +5,8 @@ import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
 import { flush } from '../../test/fake-ui';
 import { ReservasConfirmacao, TEXTO_ACEITE, TEXTO_PESSOAS_INVALIDO } from './reservas-confirmacao';
 import { churrasqueira, naHome, periodoDisp, reserva, salao } from './test-kit';
+import { adiado } from '../../test/adiado';
+import type { Answer } from '../../test/fake-fetch';
 
 /** The confirmation as the date screen opens it, over the rest of the reservation road. */
 async function setup(r: Reserva = novaReserva()) {
@@ -134,14 +136,14 @@ describe('ReservasConfirmacao', () => {
 
   it('a second "Gravar" while the first request runs sends nothing more', async () => {
     const { model, server } = await setup();
-    let answer!: (r: { status: number }) => void;
-    server.on('POST /api/reservas', new Promise((r) => (answer = r)));
+    const resposta = adiado<Answer>();
+    server.on('POST /api/reservas', resposta.promessa);
     model.setPessoas('3');
     model.setAceito(true);
     const first = model.gravaReserva();
     await flush();
     await model.gravaReserva();
-    answer({ status: 201 });
+    resposta.responde({ status: 201 });
     await first;
     expect(server.requests).toHaveLength(1);
   });
