@@ -431,3 +431,9 @@ describe('MyApp.logout', () => {
     expect(t.pushed).toEqual(['meusdados']);
   });
 });
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_SAIR_SEM_CONEXAO).toBe(
+    'Não foi possível sair agora: sair da conta precisa de conexão com o servidor. Tente novamente.',
+  );
+});

@@ -493,3 +493,7 @@ describe('AssembleiaDetalhes: comments and replies', () => {
     expect([post.path, post.form]).toEqual(['/api/av/1/11/501/responder', [['texto', 'Sim']]]);
   });
 });
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_FALHA_ENVIO).toBe('Houve uma falha no envio!');
+});

@@ -279,3 +279,7 @@ describe('AutorizacaoEditPage', () => {
     expect(lista.cartoes[0]).toMatchObject({ nome: 'José Carlos Ferreira', tipo: 'Prestador' });
   });
 });
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_SEM_TIPO).toBe('Escolha o tipo.');
+});

@@ -159,3 +159,7 @@ describe('Avisos', () => {
     expect(ui.toasts).toEqual([{ message: TEXTO_LINK_FALHOU, duration: 3000 }]);
   });
 });
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_LINK_FALHOU).toBe('Não foi possível abrir o endereço.');
+});

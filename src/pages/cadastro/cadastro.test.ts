@@ -200,3 +200,10 @@ describe('CadastroPage', () => {
     expect(server.requests).toHaveLength(1);
   });
 });
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_SEM_CONEXAO).toBe(
+    'Não foi possível estabelecer uma conexão com o servidor. Tente mais tarde!',
+  );
+  expect(TEXTO_SEM_RESPOSTA).toBe('O servidor não respondeu como esperado. Tente mais tarde!');
+});

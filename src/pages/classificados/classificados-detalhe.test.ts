@@ -242,3 +242,7 @@ describe('ClassificadosDetalhe', () => {
     expect(c.email).toBe('marina.souza@exemplo.com.br');
   });
 });
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_SEM_VALOR).toBe('Informe o valor.');
+});

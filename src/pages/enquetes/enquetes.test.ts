@@ -186,3 +186,7 @@ describe('EnquetesPage', () => {
     expect(server.paths().filter((p) => p.startsWith('POST'))).toEqual(['POST /api/enquete/1/11/votar']);
   });
 });
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_ESCOLHA_RESPOSTA).toBe('Escolha uma das respostas da enquete antes de votar.');
+});

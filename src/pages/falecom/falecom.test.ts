@@ -127,3 +127,10 @@ describe('Falecom', () => {
     expect(server.paths().filter((p) => p === 'POST /api/contato')).toHaveLength(1);
   });
 });
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_DEPTOS_FALHOU).toBe('Não foi possível carregar os departamentos.');
+  expect(TEXTO_ENVIO_FALHOU).toBe(
+    'Não foi possível enviar a mensagem. Verifique sua conexão e tente novamente.',
+  );
+});

@@ -151,3 +151,7 @@ describe('GeravisosNovo', () => {
     expect(server.paths().filter((p) => p === 'POST /api/aviso')).toHaveLength(1);
   });
 });
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_PUBLICAR_FALHOU).toBe('Não foi possível publicar o aviso. Tente novamente.');
+});

@@ -182,3 +182,9 @@ function notificacao(id: number): Notificacao {
     unidade: '000011',
   };
 }
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_TELA_NAO_ABRIU).toBe(
+    'Não foi possível abrir a tela. Verifique sua conexão e tente novamente.',
+  );
+});

@@ -311,3 +311,7 @@ describe('Meusdados: the save', () => {
     expect([m.valor('email'), m.valor('cpf')]).toEqual(['', '']);
   });
 });
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_FALHA_GRAVACAO).toBe('Ocorreu uma falha.');
+});

@@ -328,3 +328,14 @@ describe('OcorrenciasNova: saving', () => {
     expect(t.camera.descartadas).toEqual([foto.local]);
   });
 });
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_NAO_IMAGEM).toBe('O arquivo escolhido não é uma imagem.');
+  expect(TEXTO_SEM_FOTO).toBe('A ocorrência foi gravada, mas a foto não pôde ser enviada.');
+  expect(TEXTO_SEM_PERMISSAO.camera).toBe(
+    'O aplicativo não tem permissão para usar a câmera. Permita o acesso nas configurações do aparelho.',
+  );
+  expect(TEXTO_SEM_PERMISSAO.galeria).toBe(
+    'O aplicativo não tem permissão para acessar suas fotos. Permita o acesso nas configurações do aparelho.',
+  );
+});

@@ -274,3 +274,8 @@ describe('Receitas', () => {
     expect(t.topo(Receitas).receitas).toBeUndefined();
   });
 });
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_SEM_PERIODO).toBe('Não há períodos disponíveis para este condomínio.');
+  expect(TEXTO_PERIODO_INVALIDO).toBe('O período escolhido não tem datas válidas.');
+});

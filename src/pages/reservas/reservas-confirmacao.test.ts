@@ -160,3 +160,8 @@ describe('ReservasConfirmacao', () => {
     expect(model.taxa).toBe('Taxa: R$ 150,00');
   });
 });
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_ACEITE).toBe('Aceite os termos para gravar.');
+  expect(TEXTO_PESSOAS_INVALIDO).toBe('Informe um número maior que zero.');
+});

@@ -285,3 +285,9 @@ describe('TrocaCondo', () => {
     ).toEqual(['GET /condominios/101/periodos']);
   });
 });
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_CONDOS_FALHOU).toBe('Não foi possível carregar os condomínios.');
+  expect(TEXTO_UNIDS_FALHOU).toBe('Não foi possível carregar as unidades.');
+  expect(TEXTO_TROCA_FALHOU).toBe('Não foi possível trocar de unidade. Tente novamente.');
+});
