@@ -339,3 +339,11 @@ describe('the routine in the browser, asking the address before the tab opens', 
     expect(ui.toasts.map((t) => t.message)).toEqual([DOWNLOAD_FALHOU]);
   });
 });
+
+it('words its messages as the user reads them', () => {
+  expect(DOWNLOAD_FALHOU).toBe('Download falhou!');
+  expect(FALHA_VERIFICACAO).toBe('Houve uma falha no download do arquivo: ');
+  expect(FALHA_ABERTURA).toBe(
+    'Falha na abertura do arquivo!\nTalvez não haja um aplicativo compatível instalado.',
+  );
+});

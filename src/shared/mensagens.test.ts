@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFalha } from '../providers/api';
-import { recusa, TEXTO_FALHA_PADRAO, TEXTO_RECUSA_PADRAO } from './mensagens';
+import { recusa, SOLICITACAO_INVALIDA, TEXTO_FALHA_PADRAO, TEXTO_RECUSA_PADRAO } from './mensagens';
 
 describe('recusa: a refusal apart from a failure a retry can mend', () => {
   it.each<[string, unknown, string | undefined]>([
@@ -32,4 +32,5 @@ it('words its messages as the user reads them', () => {
     'Não foi possível completar a operação. Verifique sua conexão e tente novamente.',
   );
   expect(TEXTO_RECUSA_PADRAO).toBe('Acesso não permitido para esta unidade.');
+  expect(SOLICITACAO_INVALIDA).toBe('Solicitação inválida! - ');
 });

@@ -282,4 +282,5 @@ describe('AutorizacaoEditPage', () => {
 
 it('words its messages as the user reads them', () => {
   expect(TEXTO_SEM_TIPO).toBe('Escolha o tipo.');
+  expect(PERGUNTA_EXCLUSAO).toBe('Confirma a exclusão desta pessoa?');
 });

@@ -245,4 +245,5 @@ describe('ClassificadosDetalhe', () => {
 
 it('words its messages as the user reads them', () => {
   expect(TEXTO_SEM_VALOR).toBe('Informe o valor.');
+  expect(PERGUNTA_EXCLUSAO).toBe('Confirma a exclusão deste classificado?');
 });

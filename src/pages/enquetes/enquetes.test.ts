@@ -189,4 +189,8 @@ describe('EnquetesPage', () => {
 
 it('words its messages as the user reads them', () => {
   expect(TEXTO_ESCOLHA_RESPOSTA).toBe('Escolha uma das respostas da enquete antes de votar.');
+  expect(FALHA_VOTO).toEqual({
+    title: 'Falha',
+    message: 'Houve uma falha interna. Por favor, tente mais tarde.',
+  });
 });
