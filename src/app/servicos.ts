@@ -30,11 +30,10 @@ export type Servicos = Pick<
  * The app's services, one of each, wired to one another. The app and the tests both build them here,
  * each on its own ports, so a new service is wired in one place.
  */
-export function criaServicos(base: BaseDosServicos): Servicos {
-  const { store, credentials, log, host } = base;
+export function criaServicos({ fetch, timers, api: opcoes, ...sessao }: BaseDosServicos): Servicos {
   // The Api reads the session anew for every request; the session lives in AuthService, built right after.
-  const api: Api = new Api(() => auth.sessao(), base.fetch, base.timers, base.api);
-  const auth: AuthService = new AuthService({ api, store, credentials, log, host });
+  const api: Api = new Api(() => auth.sessao(), fetch, timers, opcoes);
+  const auth: AuthService = new AuthService({ api, ...sessao });
 
   const push = new PushService(api);
   const enquetes = new EnqueteService(api);
