@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { STORED_USER_KEY, storedUserJson } from '../providers/stored-user';
-import { PushService } from '../providers/push-service';
 import { FakeServer, type Reply } from '../test/fake-fetch';
 import { FakeUi, flush } from '../test/fake-ui';
 import { FakePush } from '../test/fake-stores';
@@ -39,13 +38,12 @@ function setup(opts: { routes?: Record<string, Reply>; record?: string | null; p
     .on('GET /condominios', { json: [{ codigo: 101 }, { codigo: 202 }] });
   for (const [route, reply] of Object.entries(opts.routes ?? {})) server.on(route, reply);
 
-  const { api, auth, store, credentials, log } = testAuth(server.fetch);
+  const { auth, push, store, credentials, log } = testAuth(server.fetch);
   if (opts.record !== undefined) {
     store.data.set('primeiraVez', 'false');
     if (opts.record !== null) store.data.set(STORED_USER_KEY, opts.record);
     credentials.password = opts.password ?? 'lumerra123';
   }
-  const push = new PushService(api);
   const order: string[] = [];
   const menu = {
     construirMenu: vi.fn(async () => {
