@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, tile } from './fixtures';
 import { noWaitingLeft, tela, telaAberta } from './reservas-kit';
+import { giraData } from './rodas';
 
 export { mensagem, noWaitingLeft, tela, telaAberta } from './reservas-kit';
 
@@ -49,32 +50,6 @@ export async function processar(page: Page): Promise<void> {
   await noWaitingLeft(page, 'Aguarde');
 }
 
-const MESES = [
-  'janeiro',
-  'fevereiro',
-  'março',
-  'abril',
-  'maio',
-  'junho',
-  'julho',
-  'agosto',
-  'setembro',
-  'outubro',
-  'novembro',
-  'dezembro',
-];
-
-/** Turns one wheel of the open picker to an option, tapping again while it still settles. */
-async function gira(page: Page, nome: string, opcao: string): Promise<void> {
-  const roda = page.locator('ion-picker-column').filter({ has: page.getByRole('slider', { name: nome }) });
-  const slider = roda.getByRole('slider');
-  await expect(async () => {
-    if ((await slider.getAttribute('aria-valuetext')) !== opcao)
-      await roda.getByRole('button', { name: opcao, exact: true }).click();
-    await expect(slider).toHaveAttribute('aria-valuetext', opcao, { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-}
-
 /** The cut-off field of the accounts-payable form. */
 export function campoAte(page: Page): Locator {
   return tela(page).getByRole('button', { name: /^Contas a pagar até:/ });
@@ -82,13 +57,8 @@ export function campoAte(page: Page): Locator {
 
 /** Picks a day ("yyyy-MM-dd") on the cut-off field's wheels and presses "OK". */
 export async function escolheAte(page: Page, iso: string): Promise<void> {
-  const [y, m, d] = iso.split('-').map(Number);
   await campoAte(page).click();
-  await gira(page, 'Ano', String(y));
-  await gira(page, 'Mês', MESES[m - 1]);
-  await gira(page, 'Dia', String(d));
-  await gira(page, 'Ano', String(y));
-  await gira(page, 'Mês', MESES[m - 1]);
+  await giraData(page, iso);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(campoAte(page)).toHaveAccessibleName(
     `Contas a pagar até: ${iso.split('-').reverse().join('/')}`,

@@ -2,6 +2,7 @@
 // start-up never depends on the shell's picture.
 import { expect, homeShown, loginAndStore, loginScreen, test } from './fixtures';
 import type { Page } from '@playwright/test';
+import { adiado } from '../src/test/adiado';
 
 /** The banner's box on screen, wherever it is drawn (the shell, the splash or the login screen). */
 const bannerBox = (page: Page, selector: string) =>
@@ -30,10 +31,9 @@ test('the splash and then the login screen draw the banner where the shell drew 
     }).observe({ type: 'layout-shift', buffered: true });
   });
   // Holding back the login screen's code keeps the splash up long enough to look at it.
-  let release!: () => void;
-  const held = new Promise<void>((r) => (release = r));
+  const held = adiado();
   await page.route(/\/Login-[^/]*\.js$/, async (route) => {
-    await held;
+    await held.promessa;
     await route.continue();
   });
   await page.goto('/');
@@ -42,7 +42,7 @@ test('the splash and then the login screen draw the banner where the shell drew 
   const shell = await bannerBox(page, '.inicio-banner >> nth=0');
   expect(await bannerBox(page, 'ion-app .inicio-banner')).toEqual(shell);
 
-  release();
+  held.responde();
   await expect(loginScreen(page).entrar).toBeVisible();
   await expect(splash).toHaveCount(0);
   expect(await bannerBox(page, 'img.conta-banner')).toEqual(shell);

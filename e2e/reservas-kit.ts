@@ -2,6 +2,7 @@
 // wheel pickers, brief messages, and days that the demo server answers with free periods.
 import type { Locator, Page, Request } from '@playwright/test';
 import { expect, tile, waiting, type DemoServer, type Who } from './fixtures';
+import { giraData, giraPara } from './rodas';
 
 export const SALAO = { id: 1, descricao: 'Salão de Festas', limite: 80 } as const;
 export const CHURRASQUEIRA = { id: 2, descricao: 'Churrasqueira' } as const;
@@ -58,47 +59,6 @@ export function noWaitingLeft(page: Page, text: string): Promise<void> {
   return expect(waiting(page, text).filter({ visible: true })).toHaveCount(0);
 }
 
-/**
- * One wheel of the open picker. Its options are slotted into the wheel's own tree, so they are
- * found from the wheel element that holds the named slider.
- */
-function roda(page: Page, nome: string): Locator {
-  return page.locator('ion-picker-column').filter({ has: page.getByRole('slider', { name: nome }) });
-}
-
-/**
- * Turns a wheel to an option by tapping it. A tap while the wheel still settles (the window is
- * opening, or a wheel before it changed its options) may land on a neighbour, so the wheel is read
- * back and tapped again until it rests on the option. A wheel left with a single option after a
- * limit cut it down names no value, though it holds that option.
- */
-async function giraPara(page: Page, nome: string, opcao: string): Promise<void> {
-  const r = roda(page, nome);
-  const wheel = r.getByRole('slider');
-  const botao = r.getByRole('button', { name: opcao, exact: true });
-  await expect(async () => {
-    const atual = await wheel.getAttribute('aria-valuetext');
-    if (atual === '' && (await r.getByRole('button').count()) === 1) return;
-    if (atual !== opcao) await botao.click();
-    await expect(wheel).toHaveAttribute('aria-valuetext', opcao, { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
-}
-
-const MESES = [
-  'janeiro',
-  'fevereiro',
-  'março',
-  'abril',
-  'maio',
-  'junho',
-  'julho',
-  'agosto',
-  'setembro',
-  'outubro',
-  'novembro',
-  'dezembro',
-];
-
 /** "2027-01-05" as the screens show it: "05/01/2027". */
 export function dataBr(iso: string): string {
   const [y, m, d] = iso.split('-');
@@ -112,14 +72,8 @@ export function campoData(page: Page): Locator {
 
 /** Opens the date picker, turns the wheels to the day (year, month, day) and presses "OK". */
 export async function marcaDia(page: Page, iso: string): Promise<void> {
-  const [y, m, d] = iso.split('-').map(Number);
   await campoData(page).click();
-  await giraPara(page, 'Ano', String(y));
-  await giraPara(page, 'Mês', MESES[m - 1]);
-  await giraPara(page, 'Dia', String(d));
-  // A late settle of an earlier wheel would change the day picked.
-  await giraPara(page, 'Ano', String(y));
-  await giraPara(page, 'Mês', MESES[m - 1]);
+  await giraData(page, iso);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 }
 

@@ -1,10 +1,3 @@
-import { Api } from '../providers/api';
-import { AuthService } from '../providers/auth-service';
-import { PushService } from '../providers/push-service';
-import { MenuService } from '../providers/menu-service';
-import { AssembleiaService } from '../providers/assembleia-service';
-import { EnqueteService } from '../providers/enquete-service';
-import { OcorrenciaService } from '../providers/ocorrencia-service';
 import { createStores } from '../platform/stores';
 import { createDevices } from '../platform/devices';
 import { IonicUi } from '../platform/ionic-ui';
@@ -13,6 +6,7 @@ import type { Deps } from '../nav/deps';
 import { Nav } from '../nav/nav';
 import { loadPage } from './registry';
 import { MyApp } from './my-app';
+import { criaServicos } from './servicos';
 
 export interface Container {
   deps: Deps;
@@ -28,30 +22,19 @@ export function createContainer(): Container {
   const { pushPort, statusBar, app, navegador, anexos, clipboard, transporte, camera, upload } =
     createDevices(ui, log);
 
-  // The Api reads the session anew for every request; the session lives in AuthService, built right after.
-  const api: Api = new Api(
-    () => auth.sessao(),
-    (url, init) => window.fetch(url, init),
-    undefined,
-    { transporte, tetoMs: __API_TETO_MS__, tetoUploadMs: __UPLOAD_TETO_MS__, upload },
-  );
-  const auth: AuthService = new AuthService({ api, store, credentials, log, host: __API_HOST__ });
-
-  const push = new PushService(api);
-  const enquetes = new EnqueteService(api);
-  const assembleias = new AssembleiaService(api);
-  const ocorrencias = new OcorrenciaService(api);
-  const menu = new MenuService({ auth, push, enquetes, assembleias });
+  const servicos = criaServicos({
+    store,
+    credentials,
+    log,
+    host: __API_HOST__,
+    fetch: (url, init) => window.fetch(url, init),
+    api: { transporte, tetoMs: __API_TETO_MS__, tetoUploadMs: __UPLOAD_TETO_MS__, upload },
+  });
+  const { auth, menu, push } = servicos;
 
   const nav: Nav = new Nav({ load: loadPage, deps: () => deps, log });
   const deps: Deps = {
-    api,
-    auth,
-    push,
-    menu,
-    assembleias,
-    enquetes,
-    ocorrencias,
+    ...servicos,
     nav,
     ui,
     log,

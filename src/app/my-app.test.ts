@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { STORED_USER_KEY, storedUserJson } from '../providers/stored-user';
-import { PushService } from '../providers/push-service';
 import { FakeServer, type Reply } from '../test/fake-fetch';
 import { FakeUi, flush } from '../test/fake-ui';
 import { FakePush } from '../test/fake-stores';
 import { loginAnswer, sessionUser, testAuth, unidade } from '../test/builders';
 import type { PageName, PageParams } from '../nav/params';
 import { MyApp, TEXTO_SAIR_SEM_CONEXAO } from './my-app';
+import { adiado } from '../test/adiado';
 
 /** A unit of another condominium, stored from the last session. */
 const guardada = unidade({
@@ -37,13 +37,12 @@ function setup(opts: { routes?: Record<string, Reply>; record?: string | null; p
     .on('GET /condominios', { json: [{ codigo: 101 }, { codigo: 202 }] });
   for (const [route, reply] of Object.entries(opts.routes ?? {})) server.on(route, reply);
 
-  const { api, auth, store, credentials, log } = testAuth(server.fetch);
+  const { auth, push, store, credentials, log } = testAuth(server.fetch);
   if (opts.record !== undefined) {
     store.data.set('primeiraVez', 'false');
     if (opts.record !== null) store.data.set(STORED_USER_KEY, opts.record);
     credentials.password = opts.password ?? 'lumerra123';
   }
-  const push = new PushService(api);
   const order: string[] = [];
   const menu = {
     construirMenu: vi.fn(async () => {
@@ -246,13 +245,13 @@ describe('MyApp home sequence after automatic login', () => {
 describe('MyApp start-up and push set-up', () => {
   it('waits for the platform, styles the status bar, sets up push, then logs in', async () => {
     const t = setup();
-    let ready!: () => void;
-    t.app.ready.mockImplementation(() => new Promise<void>((r) => (ready = r)));
+    const pronto = adiado();
+    t.app.ready.mockImplementation(() => pronto.promessa);
     const started = t.myApp.initializeApp();
     await flush();
     expect(t.statusBar.setDefaultStyle).not.toHaveBeenCalled();
     expect(t.roots).toEqual([]);
-    ready();
+    pronto.responde();
     await started;
     expect(t.statusBar.setDefaultStyle).toHaveBeenCalled();
     expect(t.pushPort.permission).toHaveBeenCalled();
@@ -428,4 +427,10 @@ describe('MyApp.logout', () => {
     expect(t.rootPages()).toEqual(['home']);
     expect(t.pushed).toEqual(['meusdados']);
   });
+});
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_SAIR_SEM_CONEXAO).toBe(
+    'Não foi possível sair agora: sair da conta precisa de conexão com o servidor. Tente novamente.',
+  );
 });

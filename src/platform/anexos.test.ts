@@ -13,6 +13,7 @@ import {
 } from './anexos';
 import { codigoDaFalha, mimeDe, RotinaAnexos } from './rotina-anexos';
 import { anexosWeb, VERIFICACAO_MS } from './web/anexos';
+import { adiado } from '../test/adiado';
 
 const WORD = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 const EXCEL = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -102,11 +103,11 @@ function arquivosFalsos() {
     passos,
     falha,
     segurar() {
-      let solta!: () => void;
-      segura = new Promise((r) => (solta = r));
+      const liberacao = adiado();
+      segura = liberacao.promessa;
       return () => {
         segura = undefined;
-        solta();
+        liberacao.responde();
       };
     },
   };
@@ -337,4 +338,12 @@ describe('the routine in the browser, asking the address before the tab opens', 
     expect(pedidos).toEqual([]);
     expect(ui.toasts.map((t) => t.message)).toEqual([DOWNLOAD_FALHOU]);
   });
+});
+
+it('words its messages as the user reads them', () => {
+  expect(DOWNLOAD_FALHOU).toBe('Download falhou!');
+  expect(FALHA_VERIFICACAO).toBe('Houve uma falha no download do arquivo: ');
+  expect(FALHA_ABERTURA).toBe(
+    'Falha na abertura do arquivo!\nTalvez não haja um aplicativo compatível instalado.',
+  );
 });

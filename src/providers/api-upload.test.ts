@@ -7,6 +7,7 @@ import { uploadWeb } from '../platform/web/upload';
 import { guardaFoto } from '../platform/web/fotos-locais';
 import { sessionUser, SESSION_HEADERS } from '../test/builders';
 import { ManualTimers } from '../test/fake-stores';
+import { adiado } from '../test/adiado';
 
 const sessao = (host = 'http://localhost:8100') => {
   const user = sessionUser();
@@ -113,18 +114,17 @@ describe("the browser's upload against a real HTTP server", () => {
     host: string;
     pedido: Promise<{ req: IncomingMessage; corpo: Buffer }>;
   }> {
-    let entrega!: (v: { req: IncomingMessage; corpo: Buffer }) => void;
-    const pedido = new Promise<{ req: IncomingMessage; corpo: Buffer }>((r) => (entrega = r));
+    const pedido = adiado<{ req: IncomingMessage; corpo: Buffer }>();
     server = createServer((req, res) => {
       const partes: Buffer[] = [];
       req.on('data', (c: Buffer) => partes.push(c));
       req.on('end', () => {
-        entrega({ req, corpo: Buffer.concat(partes) });
+        pedido.responde({ req, corpo: Buffer.concat(partes) });
         res.writeHead(201, { 'content-type': 'application/json' }).end('{"id":9}');
       });
     });
     await new Promise<void>((r) => server!.listen(0, '127.0.0.1', r));
-    return { host: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, pedido };
+    return { host: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, pedido: pedido.promessa };
   }
 
   it('sends one multipart part "file" named name.jpg of type image/jpeg with the bytes unchanged', async () => {
@@ -161,11 +161,10 @@ describe("the browser's upload against a real HTTP server", () => {
   });
 
   it('a server that never answers: at the ceiling the request is abandoned and the server sees it go', async () => {
-    let fechado!: () => void;
-    const fechou = new Promise<void>((r) => (fechado = r));
+    const fechou = adiado();
     server = createServer((req) => {
       req.resume();
-      req.on('close', () => fechado());
+      req.on('close', () => fechou.responde());
     });
     await new Promise<void>((r) => server!.listen(0, '127.0.0.1', r));
     const host = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -175,7 +174,7 @@ describe("the browser's upload against a real HTTP server", () => {
       tetoUploadMs: 300,
     });
     expect(await falhaDe(api.enviaFoto('/x', local))).toMatchObject({ kind: 'tempo' });
-    await fechou;
+    await fechou.promessa;
   });
 
   it('a picture no longer in memory is a failure without a request', async () => {

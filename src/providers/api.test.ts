@@ -7,9 +7,10 @@ import type { Timers } from '../platform/ports';
 import { textoDaFalha, TEXTO_FALHA_PADRAO } from '../shared/mensagens';
 import { lista } from '../model/campos';
 import { basicAuthorization } from '../model/usuario';
-import { FakeServer } from '../test/fake-fetch';
+import { FakeServer, type Answer } from '../test/fake-fetch';
 import { ManualTimers } from '../test/fake-stores';
 import { sessionUser, testApi, unidade } from '../test/builders';
+import { adiado } from '../test/adiado';
 
 const BASIC_MARINA = 'Basic ' + Buffer.from('marina.souza:lumerra123', 'latin1').toString('base64');
 
@@ -202,18 +203,15 @@ describe('time-outs', () => {
 
   it('uses only the first outcome: an answer after the time-out is ignored', async () => {
     const timers = new ManualTimers();
-    let answer!: (r: { json: unknown }) => void;
-    const server = new FakeServer().on(
-      'POST /auth/check',
-      () => new Promise<{ json: unknown }>((r) => (answer = r)),
-    );
+    const resposta = adiado<Answer>();
+    const server = new FakeServer().on('POST /auth/check', () => resposta.promessa);
     const api = apiWith(server.fetch, timers);
     const result = api.call({ method: 'POST', path: '/auth/check', headers: 'formulario' }, v.unknown()).then(
       (v) => ({ ok: v }),
       (e: unknown) => ({ failed: e }),
     );
     timers.fireAll();
-    answer({ json: { nome: 'tarde demais' } });
+    resposta.responde({ json: { nome: 'tarde demais' } });
     expect(await result).toEqual({ failed: expect.objectContaining({ kind: 'tempo' }) });
   });
 
@@ -229,13 +227,13 @@ describe('time-outs', () => {
 describe('abandoning a request', () => {
   it('a signal aborted while the answer is awaited cancels the request and fails as no connection', async () => {
     let sinal: AbortSignal | undefined;
-    let answer!: (r: Response) => void;
+    const resposta = adiado<Response>();
     const api = apiWith((_url, init) => {
       sinal = init.signal ?? undefined;
-      return new Promise<Response>((resolve, reject) => {
-        answer = resolve;
-        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-      });
+      init.signal?.addEventListener('abort', () =>
+        resposta.rejeita(new DOMException('aborted', 'AbortError')),
+      );
+      return resposta.promessa;
     });
     const ctrl = new AbortController();
     const result = api
@@ -247,7 +245,7 @@ describe('abandoning a request', () => {
     expect(sinal?.aborted).toBe(false);
     ctrl.abort();
     expect(sinal?.aborted).toBe(true);
-    answer(new Response('{"id":1}'));
+    resposta.responde(new Response('{"id":1}'));
     expect(await result).toEqual({ failed: expect.objectContaining({ kind: 'conexao', status: 0 }) });
   });
 

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ApiFalha } from './api';
 import { AssembleiaService } from './assembleia-service';
 import type { Assembleia } from '../model/assembleia';
-import { FakeServer, type Reply } from '../test/fake-fetch';
+import { FakeServer, type Reply, type Answer } from '../test/fake-fetch';
 import { SESSION_HEADERS, testApi } from '../test/builders';
+import { adiado } from '../test/adiado';
 
 const COMMON = { 'Content-Type': 'application/x-www-form-urlencoded', ...SESSION_HEADERS };
 
@@ -34,12 +35,6 @@ const COMENTARIO = { id: 503 };
 function setup() {
   const server = new FakeServer();
   return { server, service: new AssembleiaService(testApi(server.fetch).api) };
-}
-
-function deferred() {
-  let send!: (r: { json?: unknown }) => void;
-  const reply = new Promise<{ json?: unknown }>((r) => (send = r));
-  return { reply, send };
 }
 
 type Op = (s: AssembleiaService) => Promise<unknown>;
@@ -107,15 +102,15 @@ describe('AssembleiaService queries', () => {
 
   it('replaces the list in arrival order when refreshes overlap', async () => {
     const { server, service } = setup();
-    const first = deferred();
-    const second = deferred();
+    const first = adiado<Answer>();
+    const second = adiado<Answer>();
     let n = 0;
-    server.on('GET /api/av', () => (++n === 1 ? first.reply : second.reply));
+    server.on('GET /api/av', () => (++n === 1 ? first.promessa : second.promessa));
     const a = service.refreshAssembleias();
     const b = service.refreshAssembleias();
-    second.send({ json: [assembleia(2)] });
+    second.responde({ json: [assembleia(2)] });
     await b;
-    first.send({ json: [assembleia(1)] });
+    first.responde({ json: [assembleia(1)] });
     await a;
     expect(service.assembleias?.map((x) => x.id)).toEqual([1]);
   });

@@ -3,8 +3,9 @@ import { ApiFalha } from './api';
 import { AuthService, TrocaUnidadeFalhou } from './auth-service';
 import { STORED_USER_KEY } from './stored-user';
 import type { Registro, Unidade } from '../model/session';
-import { FakeServer } from '../test/fake-fetch';
+import { FakeServer, type Answer } from '../test/fake-fetch';
 import { loginAnswer, testAuth, unidade } from '../test/builders';
+import { adiado } from '../test/adiado';
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 const basic = (pair: string) => 'Basic ' + Buffer.from(pair, 'latin1').toString('base64');
@@ -217,9 +218,9 @@ describe('trocaUnidade', () => {
   ];
 
   it('makes the unit current at once, loads periods, then permissions, and succeeds with true', async () => {
-    let answerPeriodos!: (r: { json: unknown }) => void;
+    const periodosAdiados = adiado<Answer>();
     const server = new FakeServer()
-      .on('GET /condominios/202/periodos', () => new Promise((r) => (answerPeriodos = r)))
+      .on('GET /condominios/202/periodos', () => periodosAdiados.promessa)
       .on('GET /api/permissao', { json: [{ uri: '/api/reservas', outro: 1 }, { uri: '/api/av' }] });
     const { auth } = loggedIn(server);
 
@@ -230,7 +231,7 @@ describe('trocaUnidade', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(server.requests).toHaveLength(1);
 
-    answerPeriodos({ json: PERIODOS });
+    periodosAdiados.responde({ json: PERIODOS });
     expect(await result).toBe(true);
     expect(server.paths()).toEqual(['GET /condominios/202/periodos', 'GET /api/permissao']);
     expect(server.last().headers).toMatchObject({ condominio: '202', bloco: '1', unidade: '000052' });

@@ -1,12 +1,13 @@
 import { autorun, reaction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { FakeServer } from '../test/fake-fetch';
+import { FakeServer, type Answer } from '../test/fake-fetch';
 import { testApi } from '../test/builders';
 import { AssembleiaService } from './assembleia-service';
 import { EnqueteService } from './enquete-service';
 import { MenuService } from './menu-service';
 import type { MenuGroup } from '../nav/params';
 import type { Notificacao } from '../model/notificacao';
+import { adiado } from '../test/adiado';
 
 const ALL_URIS = [
   '/api/trocaCondo',
@@ -53,12 +54,6 @@ function setup(opts: { uris?: string[]; notificacoes?: number } = {}) {
 const titles = (menu: MenuGroup[]) => menu.map((g) => [g.menu, g.itens.map((i) => i.descricao)]);
 const item = (menu: MenuGroup[], descricao: string) =>
   menu.flatMap((g) => g.itens).find((i) => i.descricao === descricao);
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 describe('MenuService.construirMenu', () => {
   it('a user without permissions gets the ungated entries and always three groups', async () => {
@@ -198,12 +193,12 @@ describe('MenuService.construirMenu', () => {
 
   it('asks for the assemblies only after the poll answer has arrived', async () => {
     const { server, service } = setup({ uris: ALL_URIS });
-    const polls = deferred<{ json: unknown }>();
-    server.on('GET /api/enquete', polls.promise);
+    const polls = adiado<Answer>();
+    server.on('GET /api/enquete', polls.promessa);
     const build = service.construirMenu();
     await new Promise((r) => setTimeout(r, 10));
     expect(server.paths()).toEqual(['GET /api/enquete']);
-    polls.resolve({ json: [] });
+    polls.responde({ json: [] });
     await build;
     expect(server.paths()).toEqual(['GET /api/enquete', 'GET /api/av']);
     expect(server.requests[0].headers['Content-Type']).toBe('application/x-www-form-urlencoded');
@@ -211,15 +206,15 @@ describe('MenuService.construirMenu', () => {
 
   it('of two overlapping builds the one that ends last wins', async () => {
     const { server, service } = setup();
-    const first = deferred<{ json: unknown }>();
+    const first = adiado<Answer>();
     const open = (n: number) =>
       Array.from({ length: n }, (_, i) => ({ id: i, pergunta: 'p', respondido: false, respostas: [] }));
     let call = 0;
-    server.on('GET /api/enquete', () => (++call === 1 ? first.promise : { json: open(3) }));
+    server.on('GET /api/enquete', () => (++call === 1 ? first.promessa : { json: open(3) }));
     const a = service.construirMenu();
     await service.construirMenu();
     expect(item(service.menu, 'Enquetes')?.qt).toBe(3);
-    first.resolve({ json: open(1) });
+    first.responde({ json: open(1) });
     await a;
     expect(item(service.menu, 'Enquetes')?.qt).toBe(1);
   });

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ApiFalha } from './api';
 import { PushService } from './push-service';
 import type { Notificacao } from '../model/notificacao';
-import { FakeServer, type Reply } from '../test/fake-fetch';
+import { FakeServer, type Reply, type Answer } from '../test/fake-fetch';
 import { SESSION_HEADERS, testApi } from '../test/builders';
+import { adiado } from '../test/adiado';
 
 function notificacao(id: number, over: Partial<Notificacao> = {}): Notificacao {
   return {
@@ -27,13 +28,6 @@ function setup() {
   const server = new FakeServer();
   const push = new PushService(testApi(server.fetch).api);
   return { server, push };
-}
-
-/** A reply that the test sends when it chooses. */
-function deferred() {
-  let send!: (r: { status?: number; json?: unknown }) => void;
-  const reply = new Promise<{ status?: number; json?: unknown }>((r) => (send = r));
-  return { reply, send };
 }
 
 const snapshot = (p: PushService) => ({
@@ -73,18 +67,18 @@ describe('PushService.refresh', () => {
 
   it('applies overlapping answers in arrival order: the one that arrives last wins', async () => {
     const { server, push } = setup();
-    const first = deferred();
-    const second = deferred();
+    const first = adiado<Answer>();
+    const second = adiado<Answer>();
     server.on('GET /api/notificacao', (req) =>
-      req.query.get('pagina') === '1' ? first.reply : second.reply,
+      req.query.get('pagina') === '1' ? first.promessa : second.promessa,
     );
 
     const a = push.refresh(1);
     const b = push.refresh(2);
-    second.send({ json: page(2, [11, 12]) });
+    second.responde({ json: page(2, [11, 12]) });
     await b;
     expect(push.paginaAtual).toBe(2);
-    first.send({ json: page(1, [1, 2, 3]) });
+    first.responde({ json: page(1, [1, 2, 3]) });
     await a;
     expect(push.paginaAtual).toBe(1);
     expect(push.notificacoes.map((n) => n.id)).toEqual([1, 2, 3]);

@@ -4,6 +4,7 @@ import type { FetchFn } from '../platform/transporte';
 import { transporteNativo, type Requisitor } from '../platform/capacitor/http';
 import { sessionUser } from '../test/builders';
 import { ManualTimers } from '../test/fake-stores';
+import { adiado } from '../test/adiado';
 
 /** What went out, in one shape for both transports. */
 interface Saida {
@@ -171,15 +172,15 @@ describe.each(TRANSPORTES)('the %s transport', (_nome, monta) => {
 
   it('a session call gives up after 3000 ms and an answer after that is ignored', async () => {
     const timers = new ManualTimers();
-    let responde!: (r: { status: number; body: string }) => void;
-    const { api } = monta(new Promise((r) => (responde = r)), timers);
+    const saida = adiado<{ status: number; body: string }>();
+    const { api } = monta(saida.promessa, timers);
     const resultado = api.send({ method: 'POST', path: '/auth/token', headers: 'formulario', form: [] }).then(
       () => 'ok',
       (e: unknown) => e,
     );
     expect(timers.delays()).toEqual([3000]);
     timers.fire(3000);
-    responde({ status: 200, body: '' });
+    saida.responde({ status: 200, body: '' });
     expect(await resultado).toMatchObject({ kind: 'tempo' });
   });
 

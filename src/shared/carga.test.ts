@@ -3,20 +3,21 @@ import { ApiFalha } from '../providers/api';
 import { FakeUi } from '../test/fake-ui';
 import { Carga } from './carga';
 import { TEXTO_FALHA_PADRAO } from './mensagens';
+import { adiado } from '../test/adiado';
 
 describe('Carga: waiting, failed, empty and loaded kept apart', () => {
   it('is waiting until the first answer, then loaded; an empty answer is loaded and empty', async () => {
     const ui = new FakeUi();
     const carga = new Carga<number[]>();
-    let responde!: (v: number[]) => void;
+    const resposta = adiado<number[]>();
     const feita = carga.carregar({
       ui,
       espera: 'Aguarde',
-      chamada: () => new Promise((r) => (responde = r)),
+      chamada: () => resposta.promessa,
     });
     expect([carga.carregando, carga.falhou, carga.valor]).toEqual([true, false, undefined]);
     expect(ui.waitingUp).toBe(true);
-    responde([]);
+    resposta.responde([]);
     expect(await feita).toBe(true);
     expect([carga.carregando, carga.falhou, carga.valor]).toEqual([false, false, []]);
     expect(ui.waits).toEqual([{ text: 'Aguarde', dismissed: 1 }]);
@@ -53,10 +54,10 @@ describe('Carga: waiting, failed, empty and loaded kept apart', () => {
     expect(ui.toasts).toEqual([]);
     expect(ui.waits).toEqual([{ text: 'Aguarde', dismissed: 1 }]);
     // Loading again starts over: neither refused nor failed while the answer is awaited.
-    let responde!: (v: number[]) => void;
-    const feita = carga.carregar({ ui, chamada: () => new Promise((r) => (responde = r)) });
+    const resposta = adiado<number[]>();
+    const feita = carga.carregar({ ui, chamada: () => resposta.promessa });
     expect([carga.carregando, carga.recusado, carga.recusa]).toEqual([true, false, undefined]);
-    responde([1]);
+    resposta.responde([1]);
     await feita;
     expect([carga.recusado, carga.falhou, carga.valor]).toEqual([false, false, [1]]);
     // Over data on show, a refusal keeps them and says so briefly, as a failure does.

@@ -1,21 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { FakeUi } from '../test/fake-ui';
 import { comEspera, Envio } from './envio';
+import { adiado } from '../test/adiado';
 
 describe('Envio: one question or send at a time', () => {
   it('ignores taps from the first until it ends, then takes the next', async () => {
     const envio = new Envio();
-    let solta!: () => void;
+    const adiada = adiado<string>();
     const feitos: string[] = [];
-    const primeira = envio.executa(
-      () =>
-        new Promise<string>((r) => {
-          solta = () => r('primeira');
-        }),
-    );
+    const primeira = envio.executa(() => adiada.promessa);
     expect(envio.ocupado).toBe(true);
     expect(await envio.executa(async () => feitos.push('segunda'))).toBeUndefined();
-    solta();
+    adiada.responde('primeira');
     expect(await primeira).toBe('primeira');
     expect(envio.ocupado).toBe(false);
     await envio.executa(async () => feitos.push('terceira'));

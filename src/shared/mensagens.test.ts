@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFalha } from '../providers/api';
-import { recusa, TEXTO_RECUSA_PADRAO, textoDaRecusa } from './mensagens';
+import {
+  recusa,
+  SOLICITACAO_INVALIDA,
+  TEXTO_FALHA_PADRAO,
+  TEXTO_RECUSA_PADRAO,
+  textoDaRecusa,
+} from './mensagens';
 
 describe('recusa: a refusal apart from a failure a retry can mend', () => {
   it.each<[string, unknown, string | undefined]>([
@@ -69,4 +75,12 @@ describe('textoDaRecusa: what an editor says when a save or deletion did not go 
   ])('%s', (_c, e, texto) => {
     expect(textoDaRecusa(e)).toBe(texto);
   });
+});
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_FALHA_PADRAO).toBe(
+    'Não foi possível completar a operação. Verifique sua conexão e tente novamente.',
+  );
+  expect(TEXTO_RECUSA_PADRAO).toBe('Acesso não permitido para esta unidade.');
+  expect(SOLICITACAO_INVALIDA).toBe('Solicitação inválida! - ');
 });

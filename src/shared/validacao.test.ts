@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { observable } from 'mobx';
-import { TEXTO_OBRIGATORIO, Validacao, vazios } from './validacao';
+import { TEXTO_EMAIL_INVALIDO, TEXTO_OBRIGATORIO, Validacao, vazios } from './validacao';
 
 describe('Validacao', () => {
   function setup() {
@@ -40,4 +40,9 @@ describe('Validacao', () => {
   ])('a required field holding %j is empty: %s', (valor, vazio) => {
     expect(vazios({ a: valor }, ['a']).a !== undefined).toBe(vazio);
   });
+});
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_OBRIGATORIO).toBe('Preencha este campo.');
+  expect(TEXTO_EMAIL_INVALIDO).toBe('Informe um e-mail válido, como nome@exemplo.com.br.');
 });

@@ -3,7 +3,7 @@ import { Usuario } from '../model/usuario';
 import { Api, type Sessao } from '../providers/api';
 import type { Timers } from '../platform/ports';
 import type { FetchFn } from '../platform/transporte';
-import { AuthService } from '../providers/auth-service';
+import { criaServicos } from '../app/servicos';
 import type { Log } from '../platform/ports';
 import { MemoryCredentials, MemoryStore, silentLog } from './fake-stores';
 
@@ -71,21 +71,20 @@ export function testApi(
 }
 
 /**
- * An AuthService on in-memory stores; its Api, on a fake fetch, takes the session from that service
- * as the app wires it.
+ * The app's services as the app wires them (the session taken from AuthService), on in-memory stores
+ * and a fake fetch.
  */
 export function testAuth(fetchFn: FetchFn, opts: { timers?: Timers; log?: Log } = {}) {
   const store = new MemoryStore();
   const credentials = new MemoryCredentials();
   const log = opts.log ?? silentLog();
-  const holder: { auth?: AuthService } = {};
-  const api = new Api(() => holder.auth!.sessao(), fetchFn, opts.timers);
-  const auth = (holder.auth = new AuthService({
-    api,
+  const servicos = criaServicos({
     store,
     credentials,
     log,
     host: 'http://localhost:8100',
-  }));
-  return { api, auth, store, credentials, log };
+    fetch: fetchFn,
+    timers: opts.timers,
+  });
+  return { ...servicos, store, credentials, log };
 }

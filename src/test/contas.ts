@@ -28,10 +28,3 @@ export async function abre(
   await flush();
   return t;
 }
-
-/** A reply that waits until the test gives it. */
-export function pendente(): { reply: Reply; responde: (r: { status?: number; json?: unknown }) => void } {
-  let responde!: (r: { status?: number; json?: unknown }) => void;
-  const reply: Reply = new Promise((r) => (responde = r));
-  return { reply, responde };
-}

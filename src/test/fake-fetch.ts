@@ -15,11 +15,14 @@ export interface RecordedRequest {
   partes: { campo: string; nome?: string; tipo?: string; dados: Blob | string }[];
 }
 
-export type Reply =
-  | { status?: number; json?: unknown; text?: string }
-  | 'offline'
-  | 'never'
-  | Promise<{ status?: number; json?: unknown; text?: string }>;
+/** What the fake server answers a request with. */
+export interface Answer {
+  status?: number;
+  json?: unknown;
+  text?: string;
+}
+
+export type Reply = Answer | 'offline' | 'never' | Promise<Answer>;
 
 type Handler = (req: RecordedRequest) => Reply;
 

@@ -10,11 +10,6 @@ import type { AppInfo, AppPort, StatusBarPort } from '../platform/ports';
 import type { Navegador } from '../platform/navegador';
 import type { Anexos } from '../platform/anexos';
 import type { Clipboard } from '../platform/clipboard';
-import { AssembleiaService } from '../providers/assembleia-service';
-import { EnqueteService } from '../providers/enquete-service';
-import { MenuService } from '../providers/menu-service';
-import { PushService } from '../providers/push-service';
-import { OcorrenciaService } from '../providers/ocorrencia-service';
 import { FakeCamera } from './fake-camera';
 import { sessionUser, testAuth } from './builders';
 import { FakeClock } from './fake-clock';
@@ -42,18 +37,14 @@ export interface TestAppOptions {
 export function testApp(opts: TestAppOptions = {}) {
   const server = new FakeServer();
   const timers = opts.timers ?? new ManualTimers();
-  const { api, auth, store, credentials, log } = testAuth(server.fetch, { timers });
+  const { store, credentials, log, ...servicos } = testAuth(server.fetch, { timers });
+  const { auth, push, menu } = servicos;
   if (opts.user !== null) {
     const user = opts.user ?? sessionUser();
     runInAction(() => {
       auth.vesperonApi.user = user;
     });
   }
-  const push = new PushService(api);
-  const enquetes = new EnqueteService(api);
-  const assembleias = new AssembleiaService(api);
-  const menu = new MenuService({ auth, push, enquetes, assembleias });
-  const ocorrencias = new OcorrenciaService(api);
   const camera = new FakeCamera();
   const ui = new FakeUi();
   const clock = opts.clock ?? new FakeClock();
@@ -111,13 +102,7 @@ export function testApp(opts: TestAppOptions = {}) {
     },
   });
   const deps: Deps = {
-    api,
-    auth,
-    push,
-    menu,
-    assembleias,
-    enquetes,
-    ocorrencias,
+    ...servicos,
     nav,
     ui,
     log,

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Assembleia } from '../../model/assembleia';
-import type { Reply } from '../../test/fake-fetch';
+import type { Reply, Answer } from '../../test/fake-fetch';
 import { flush } from '../../test/fake-ui';
 import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
 import { AssembleiaDetalhes, INTERVALO_MONITOR_MS, TEXTO_FALHA_ENVIO } from './assembleia-detalhes';
 import { AssembleiaLista } from './assembleia-lista';
 import { assembleia, comentario, naHome, opcao, pauta } from './test-kit';
+import { adiado } from '../../test/adiado';
 
 /** The details opened from the list with `a`; the monitor's reads answered by `leitura` unless told. */
 async function setup(a: Assembleia = assembleia(), leitura: Reply | (() => Reply) = { json: a }) {
@@ -20,13 +21,6 @@ async function setup(a: Assembleia = assembleia(), leitura: Reply | (() => Reply
 }
 
 const leituras = (paths: string[]) => paths.filter((p) => /^GET \/api\/av\/\d+$/.test(p)).length;
-
-/** An answer the test sends when it chooses. */
-function adiada() {
-  let responde!: (r: { json?: unknown; status?: number }) => void;
-  const reply = new Promise<{ json?: unknown; status?: number }>((r) => (responde = r));
-  return { reply, responde };
-}
 
 describe('AssembleiaDetalhes: the monitor', () => {
   it('reads at once on opening, then once per tick, each answer replacing the record', async () => {
@@ -51,8 +45,8 @@ describe('AssembleiaDetalhes: the monitor', () => {
   });
 
   it('shows the list record until the first read answers', async () => {
-    const primeira = adiada();
-    const { model, a } = await setup(assembleia(), primeira.reply);
+    const primeira = adiado<Answer>();
+    const { model, a } = await setup(assembleia(), primeira.promessa);
     expect(model.assembleia).toBe(a);
     primeira.responde({ json: assembleia({ presidente: 'Paulo' }) });
     await flush();
@@ -60,9 +54,9 @@ describe('AssembleiaDetalhes: the monitor', () => {
   });
 
   it('a tick that finds the last read unanswered abandons it: its late answer is never shown', async () => {
-    const respostas = [adiada(), adiada()];
+    const respostas = [adiado<Answer>(), adiado<Answer>()];
     let i = 0;
-    const { model, timers, server } = await setup(assembleia(), () => respostas[i++].reply);
+    const { model, timers, server } = await setup(assembleia(), () => respostas[i++].promessa);
     timers.fire(INTERVALO_MONITOR_MS);
     await flush();
     const [primeira, segunda] = server.requests.filter((r) => r.path === '/api/av/1');
@@ -77,8 +71,8 @@ describe('AssembleiaDetalhes: the monitor', () => {
   it('stops when covered, with nothing outstanding, and starts again with a read at once on return', async () => {
     const { timers, server, nav, pages } = await setup();
     server.on('GET /api/enquete', { json: [] });
-    const leitura = adiada();
-    server.on('GET /api/av/:id', () => leitura.reply);
+    const leitura = adiado<Answer>();
+    server.on('GET /api/av/:id', () => leitura.promessa);
     timers.fire(INTERVALO_MONITOR_MS);
     await flush();
     await nav.push('enquetes');
@@ -286,8 +280,8 @@ describe('AssembleiaDetalhes: votes and candidacy', () => {
   it('a vote goes under "Aguarde"; the indicator closes only once the record read afterwards is shown', async () => {
     const { model, server, ui } = await setup();
     server.on('POST /api/av/:id/:p/votar/:o', {});
-    const depois = adiada();
-    server.on('GET /api/av/:id', () => depois.reply);
+    const depois = adiado<Answer>();
+    server.on('GET /api/av/:id', () => depois.promessa);
     const [p] = model.assembleia.pautas;
     const voto = model.vote(p, p.opcoes[1]);
     await flush();
@@ -330,8 +324,8 @@ describe('AssembleiaDetalhes: votes and candidacy', () => {
 
   it('taps on other options while a vote runs start nothing', async () => {
     const { model, server } = await setup();
-    const voto = adiada();
-    server.on('POST /api/av/:id/:p/votar/:o', () => voto.reply);
+    const voto = adiado<Answer>();
+    server.on('POST /api/av/:id/:p/votar/:o', () => voto.promessa);
     const [p] = model.assembleia.pautas;
     const primeiro = model.vote(p, p.opcoes[0]);
     await model.vote(p, p.opcoes[1]);
@@ -498,4 +492,8 @@ describe('AssembleiaDetalhes: comments and replies', () => {
     const post = server.requests.find((r) => r.method === 'POST')!;
     expect([post.path, post.form]).toEqual(['/api/av/1/11/501/responder', [['texto', 'Sim']]]);
   });
+});
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_FALHA_ENVIO).toBe('Houve uma falha no envio!');
 });

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { Reply } from '../../test/fake-fetch';
+import type { Reply, Answer } from '../../test/fake-fetch';
 import { flush } from '../../test/fake-ui';
 import type { TestApp } from '../../test/test-app';
 import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
 import { AssembleiaLista } from './assembleia-lista';
 import { AssembleiaDetalhes } from './assembleia-detalhes';
 import { assembleia, naHome } from './test-kit';
+import { adiado } from '../../test/adiado';
 
 /** The list as the home tile opens it, the first query answered with `primeira`. */
 async function setup(primeira: Reply = { json: [] }) {
@@ -22,11 +23,11 @@ const qtAssembleia = (t: TestApp) =>
 
 describe('AssembleiaLista', () => {
   it('waits without an indicator and without the empty text, then shows the cards in order', async () => {
-    let responde!: (r: { json: unknown }) => void;
-    const { model, ui, server } = await setup(new Promise((r) => (responde = r)));
+    const resposta = adiado<Answer>();
+    const { model, ui, server } = await setup(resposta.promessa);
     expect([model.vazia, model.lista.carregando, model.lista.falhou]).toEqual([false, true, false]);
     expect(ui.waits).toHaveLength(0);
-    responde({ json: [assembleia({ id: 2, presenca: false }), assembleia({ id: 1 })] });
+    resposta.responde({ json: [assembleia({ id: 2, presenca: false }), assembleia({ id: 1 })] });
     await flush();
     expect(model.assembleias.map((a) => [a.id, a.presenca])).toEqual([
       [2, false],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Pessoa } from '../../model/pessoa';
-import type { Reply } from '../../test/fake-fetch';
+import type { Reply, Answer } from '../../test/fake-fetch';
 import { flush } from '../../test/fake-ui';
 import { testApp } from '../../test/test-app';
 import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
@@ -13,6 +13,7 @@ import {
 } from './autorizacao-edit';
 import { TEXTO_OBRIGATORIO } from '../../shared/validacao';
 import { esperaFalhaOuRecusa } from '../../test/falha-ou-recusa';
+import { adiado } from '../../test/adiado';
 
 function pessoa(over: Partial<Pessoa> = {}): Pessoa {
   return {
@@ -52,11 +53,11 @@ function preenche(model: AutorizacaoEditPage) {
 
 describe('Autorizacao (list)', () => {
   it('is neither empty nor failed while awaited; a card shows the type mark and the lines', async () => {
-    let responde!: (r: { json: unknown }) => void;
-    const { lista, server, ui } = await naLista(new Promise((r) => (responde = r)));
+    const resposta = adiado<Answer>();
+    const { lista, server, ui } = await naLista(resposta.promessa);
     expect([lista.vazia, lista.pessoas.carregando, lista.pessoas.falhou]).toEqual([false, true, false]);
     expect(ui.waits).toHaveLength(0);
-    responde({ json: [pessoa(), pessoa({ id: 4, nome: 'Ana', tipo: 'FAMILIAR', periodo: '' })] });
+    resposta.responde({ json: [pessoa(), pessoa({ id: 4, nome: 'Ana', tipo: 'FAMILIAR', periodo: '' })] });
     await flush();
     // The list is read without a content type.
     expect(server.last().headers['Content-Type']).toBeUndefined();
@@ -277,4 +278,9 @@ describe('AutorizacaoEditPage', () => {
     expect(server.paths()).toEqual(['GET /api/entrada', 'GET /api/entrada']);
     expect(lista.cartoes[0]).toMatchObject({ nome: 'José Carlos Ferreira', tipo: 'Prestador' });
   });
+});
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_SEM_TIPO).toBe('Escolha o tipo.');
+  expect(PERGUNTA_EXCLUSAO).toBe('Confirma a exclusão desta pessoa?');
 });

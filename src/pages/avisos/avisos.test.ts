@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Aviso } from '../../model/aviso';
 import { testApp } from '../../test/test-app';
 import { SESSION_HEADERS } from '../../test/builders';
-import type { Reply } from '../../test/fake-fetch';
+import type { Reply, Answer } from '../../test/fake-fetch';
 import { flush } from '../../test/fake-ui';
 import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
 import { cabecalhoAviso, TEXTO_LINK_FALHOU } from '../../shared/mural-avisos';
 import { Avisos } from './avisos';
 import { esperaFalhaOuRecusa } from '../../test/falha-ou-recusa';
+import { adiado } from '../../test/adiado';
 
 function aviso(n: number, over: Partial<Aviso> = {}): Aviso {
   return {
@@ -48,13 +49,13 @@ describe('the heading of a notice', () => {
 
 describe('Avisos', () => {
   it('loads page 1 of five once, without the indicator; nothing shows until the answer', async () => {
-    let responde!: (r: { json: unknown }) => void;
-    const { model, server, ui } = await setup(new Promise((r) => (responde = r)));
+    const resposta = adiado<Answer>();
+    const { model, server, ui } = await setup(resposta.promessa);
     expect(server.last().url).toBe('http://localhost:8100/vesperon_api-v4/api/aviso?pagina=1&regs=5');
     expect(server.last().headers).toEqual(SESSION_HEADERS);
     expect([model.pagina.carregando, model.vazio, model.avisos]).toEqual([true, false, []]);
     expect(model.paginas.paginas).toBe(0); // no paging row yet
-    responde({ json: pagina(1, 3, cinco(1)) });
+    resposta.responde({ json: pagina(1, 3, cinco(1)) });
     await flush();
     expect(ui.waits).toEqual([]);
     expect(model.avisos.map((a) => a.titulo)).toEqual([
@@ -158,4 +159,8 @@ describe('Avisos', () => {
     await model.abrirLink('https://exemplo.com.br/x');
     expect(ui.toasts).toEqual([{ message: TEXTO_LINK_FALHOU, duration: 3000 }]);
   });
+});
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_LINK_FALHOU).toBe('Não foi possível abrir o endereço.');
 });

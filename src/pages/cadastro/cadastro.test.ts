@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Reply } from '../../test/fake-fetch';
+import type { Reply, Answer } from '../../test/fake-fetch';
 import type { Registro } from '../../model/session';
 import { TEXTO_EMAIL_INVALIDO, TEXTO_OBRIGATORIO } from '../../shared/validacao';
 import { testApp } from '../../test/test-app';
@@ -10,6 +10,7 @@ import {
   TEXTO_SEM_RESPOSTA,
   type CampoRegistro,
 } from './cadastro';
+import { adiado } from '../../test/adiado';
 
 /** The registration form opened from the login screen, nobody logged in. */
 async function abre() {
@@ -189,13 +190,20 @@ describe('CadastroPage', () => {
 
   it('a second tap while the request runs sends nothing more', async () => {
     const { m, server } = await abre();
-    let responde!: (r: { json: unknown }) => void;
-    server.on('POST /auth/cadastro', new Promise((r) => (responde = r)));
+    const resposta = adiado<Answer>();
+    server.on('POST /auth/cadastro', resposta.promessa);
     preenche(m);
     const primeira = m.enviar();
     await m.enviar();
-    responde({ json: { id: 3 } });
+    resposta.responde({ json: { id: 3 } });
     await primeira;
     expect(server.requests).toHaveLength(1);
   });
+});
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_SEM_CONEXAO).toBe(
+    'Não foi possível estabelecer uma conexão com o servidor. Tente mais tarde!',
+  );
+  expect(TEXTO_SEM_RESPOSTA).toBe('O servidor não respondeu como esperado. Tente mais tarde!');
 });

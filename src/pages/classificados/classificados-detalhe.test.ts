@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Classificado } from '../../model/classificado';
-import type { Reply } from '../../test/fake-fetch';
+import type { Reply, Answer } from '../../test/fake-fetch';
 import { flush } from '../../test/fake-ui';
 import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
 import { Classificados } from './classificados';
@@ -12,6 +12,7 @@ import {
 } from './classificados-detalhe';
 import { TEXTO_OBRIGATORIO } from '../../shared/validacao';
 import { classificado, digitaNoTeclado, naLista } from '../../test/classificados';
+import { adiado } from '../../test/adiado';
 
 /** The list, then the editor of `c` opened from it. */
 async function noEditor(c: Classificado = classificado()) {
@@ -158,11 +159,11 @@ describe('ClassificadosDetalhe', () => {
 
   it('a burst of taps on "Gravar" sends once', async () => {
     const { model, server } = await noEditor();
-    let responde!: (r: { json: unknown }) => void;
-    server.on('POST /api/classificados', new Promise((r) => (responde = r)));
+    const resposta = adiado<Answer>();
+    server.on('POST /api/classificados', resposta.promessa);
     const a = model.gravar();
     const b = model.gravar();
-    responde({ json: {} });
+    resposta.responde({ json: {} });
     await Promise.all([a, b]);
     expect(server.paths().filter((p) => p.startsWith('POST'))).toHaveLength(1);
   });
@@ -236,4 +237,9 @@ describe('ClassificadosDetalhe', () => {
     expect(lista.cartoes[0]).toMatchObject({ titulo: 'Bicicleta aro 29', valor: '1.234,50' });
     expect(c.email).toBe('marina.souza@exemplo.com.br');
   });
+});
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_SEM_VALOR).toBe('Informe o valor.');
+  expect(PERGUNTA_EXCLUSAO).toBe('Confirma a exclusão deste classificado?');
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Reply } from '../../test/fake-fetch';
+import type { Reply, Answer } from '../../test/fake-fetch';
 import { flush } from '../../test/fake-ui';
 import { testApp } from '../../test/test-app';
 import { SESSION_HEADERS } from '../../test/builders';
@@ -8,6 +8,7 @@ import { Classificados } from './classificados';
 import { ClassificadosDetalhe } from './classificados-detalhe';
 import { classificado } from '../../test/classificados';
 import { esperaFalhaOuRecusa } from '../../test/falha-ou-recusa';
+import { adiado } from '../../test/adiado';
 
 describe('Classificados (list)', () => {
   async function setup(primeira: Reply) {
@@ -20,15 +21,15 @@ describe('Classificados (list)', () => {
   }
 
   it('is neither empty nor failed while the answer is awaited; then one card per ad in order', async () => {
-    let responde!: (r: { json: unknown }) => void;
-    const { model, ui, server } = await setup(new Promise((r) => (responde = r)));
+    const resposta = adiado<Answer>();
+    const { model, ui, server } = await setup(resposta.promessa);
     expect([model.vazia, model.classificados.carregando, model.classificados.falhou]).toEqual([
       false,
       true,
       false,
     ]);
     expect(ui.waits).toHaveLength(0);
-    responde({
+    resposta.responde({
       json: [
         classificado({ id: 1, valor: 1234.5, data: '2026-12-20' }),
         classificado({

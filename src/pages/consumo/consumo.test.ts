@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { LeituraConsumo, TipoConsumo } from '../../model/consumo';
-import type { Reply } from '../../test/fake-fetch';
+import type { Reply, Answer } from '../../test/fake-fetch';
 import { flush } from '../../test/fake-ui';
-import { abre, pendente } from '../../test/contas';
+import { abre } from '../../test/contas';
 import { Consumo, graficoDe, leiturasDe, mesDe, nomeDoGrafico } from './consumo';
+import { adiado } from '../../test/adiado';
 
 const l = (data: string, leitura: number | undefined, metrica = 'm3'): LeituraConsumo => ({
   data,
@@ -77,8 +78,8 @@ describe('chart and reading list', () => {
 
 describe('Consumo', () => {
   it('loads when first shown under "Aguarde"; the first type is chosen and charted', async () => {
-    const p = pendente();
-    const { model, ui, server } = await consumo(p.reply);
+    const p = adiado<Answer>();
+    const { model, ui, server } = await consumo(p.promessa);
     expect([model.carga.carregando, model.vazia, model.grafico]).toEqual([true, false, undefined]);
     p.responde({ json: [AGUA, GAS] });
     await flush();

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { ContaAPagar, GrupoContas } from '../../model/conta-a-pagar';
 import { FakeClock } from '../../test/fake-clock';
 import { flush } from '../../test/fake-ui';
-import { abre, pendente } from '../../test/contas';
+import { abre } from '../../test/contas';
 import { Contasapagar, PAUSA_LAYOUT_MS, rodapeTexto, textosConta, type LinhaConta } from './contasapagar';
+import { adiado } from '../../test/adiado';
+import type { Answer } from '../../test/fake-fetch';
 
 function conta(historico: string, valor = 100, data = '2026-12-28'): ContaAPagar {
   return { data, valor, historico };
@@ -129,12 +131,12 @@ describe('Contasapagar', () => {
   });
 
   it('the list is blank while the call runs; the indicator stays 1000 ms after the answer, then goes once', async () => {
-    const p = pendente();
+    const p = adiado<Answer>();
     const { model, server, ui, timers } = await contas([grupo('A', 1, [conta('x', 1)])]);
     await model.refresh();
     timers.fire(PAUSA_LAYOUT_MS);
     expect(model.linhas).toHaveLength(3);
-    server.on('GET /api/contasapagar/:data', p.reply);
+    server.on('GET /api/contasapagar/:data', p.promessa);
     const feito = model.refresh();
     void model.refresh(); // a tap under the indicator does nothing
     await flush();
@@ -193,8 +195,8 @@ describe('Contasapagar', () => {
   });
 
   it('leaving before the answer: no pause is started when it comes', async () => {
-    const p = pendente();
-    const t = await abre('contasapagar', { rotas: { 'GET /api/contasapagar/:data': p.reply } });
+    const p = adiado<Answer>();
+    const t = await abre('contasapagar', { rotas: { 'GET /api/contasapagar/:data': p.promessa } });
     const model = t.topo(Contasapagar);
     const feito = model.refresh();
     await flush();

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { BoletoDevedor, Devedor } from '../../model/devedor';
-import type { Reply } from '../../test/fake-fetch';
+import type { Reply, Answer } from '../../test/fake-fetch';
 import { flush } from '../../test/fake-ui';
-import { abre, pendente } from '../../test/contas';
+import { abre } from '../../test/contas';
 import { cabecalhoDevedor, Devedores, textosBoleto, totalTexto, type LinhaDevedor } from './devedores';
 import { esperaFalhaOuRecusa } from '../../test/falha-ou-recusa';
+import { adiado } from '../../test/adiado';
 
 function boleto(recibo: string, verbas = [{ historico: 'Taxa condominial', valor: 517.5 }]): BoletoDevedor {
   return { recibo, vencto: '2026-10-10', valor: 517.5, verbas };
@@ -35,8 +36,8 @@ function resumo(linhas: LinhaDevedor[]): string[] {
 
 describe('Devedores', () => {
   it('loads once when first shown, with the indicator "Aguarde" dismissed once; all collapsed', async () => {
-    const p = pendente();
-    const { model, server, ui } = await devedores(p.reply);
+    const p = adiado<Answer>();
+    const { model, server, ui } = await devedores(p.promessa);
     expect([model.carga.carregando, model.vazia]).toEqual([true, false]);
     p.responde({ json: [devedor('000022', 150, [boleto('1')]), devedor('000203', 49.9, [boleto('2')])] });
     await flush();

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Enquete } from '../../model/enquete';
 import { TEMPO_VOTO_MS } from '../../providers/enquete-service';
-import type { Reply } from '../../test/fake-fetch';
+import type { Reply, Answer } from '../../test/fake-fetch';
 import { flush } from '../../test/fake-ui';
 import { testApp, type TestApp } from '../../test/test-app';
 import { EnquetesPage, FALHA_VOTO, TEXTO_ESCOLHA_RESPOSTA } from './enquetes';
+import { adiado } from '../../test/adiado';
 
 function enquete(id: number, over: Partial<Enquete> = {}): Enquete {
   return {
@@ -34,11 +35,11 @@ async function setup(primeira: Reply = { json: [enquete(1), enquete(2)] }) {
 
 describe('EnquetesPage', () => {
   it('loads once under "Aguarde...", the list empty meanwhile; a return does not fetch again', async () => {
-    let responde!: (r: { json: unknown }) => void;
-    const { model, ui, server, nav } = await setup(new Promise((r) => (responde = r)));
+    const lista = adiado<Answer>();
+    const { model, ui, server, nav } = await setup(lista.promessa);
     expect(model.enquetes).toEqual([]);
     expect(ui.waits).toEqual([{ text: 'Aguarde...', dismissed: 0 }]);
-    responde({ json: [enquete(1), enquete(3, { respondido: true })] });
+    lista.responde({ json: [enquete(1), enquete(3, { respondido: true })] });
     await flush();
     expect(ui.waits).toEqual([{ text: 'Aguarde...', dismissed: 1 }]);
     expect(model.enquetes.map((e) => [e.id, e.respondido])).toEqual([
@@ -95,8 +96,8 @@ describe('EnquetesPage', () => {
       respondidas = [1];
       return {};
     });
-    let assembleias!: (r: { json: unknown }) => void;
-    server.on('GET /api/av', () => new Promise((r) => (assembleias = r)));
+    const assembleias = adiado<Answer>();
+    server.on('GET /api/av', () => assembleias.promessa);
     const [a] = model.enquetes;
     model.seleciona(a, a.respostas[1]);
     const antes = server.requests.length;
@@ -114,7 +115,7 @@ describe('EnquetesPage', () => {
       'Aguarde...',
       1,
     ]);
-    assembleias({ json: [] });
+    assembleias.responde({ json: [] });
     await feito;
     expect(voto.dismissed).toBe(1);
     expect(server.paths().slice(antes).sort()).toEqual(
@@ -144,8 +145,8 @@ describe('EnquetesPage', () => {
 
   it('a vote unanswered after 3000 ms fails; its late answer changes nothing', async () => {
     const { model, server, ui, timers } = await setup();
-    let responde!: (r: { json?: unknown }) => void;
-    server.on('POST /api/enquete/:id/:r/votar', () => new Promise((r) => (responde = r)));
+    const voto = adiado<Answer>();
+    server.on('POST /api/enquete/:id/:r/votar', () => voto.promessa);
     const [a] = model.enquetes;
     model.seleciona(a, a.respostas[0]);
     const feito = model.votar(a);
@@ -154,7 +155,7 @@ describe('EnquetesPage', () => {
     timers.fire(TEMPO_VOTO_MS);
     await flush();
     expect(ui.lastAlert()).toMatchObject(FALHA_VOTO);
-    responde({});
+    voto.responde({});
     await ui.lastAlert()!.press('OK');
     await feito;
     await flush();
@@ -183,5 +184,13 @@ describe('EnquetesPage', () => {
     model.seleciona(b, b.respostas[0]);
     await model.votar(b);
     expect(server.paths().filter((p) => p.startsWith('POST'))).toEqual(['POST /api/enquete/1/11/votar']);
+  });
+});
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_ESCOLHA_RESPOSTA).toBe('Escolha uma das respostas da enquete antes de votar.');
+  expect(FALHA_VOTO).toEqual({
+    title: 'Falha',
+    message: 'Houve uma falha interna. Por favor, tente mais tarde.',
   });
 });

@@ -102,3 +102,10 @@ describe('Esqueci', () => {
     },
   );
 });
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_SEM_CONEXAO).toBe(
+    'Não foi possível estabelecer uma conexão com o servidor. Tente mais tarde!',
+  );
+  expect(TEXTO_SEM_RESPOSTA).toBe('O servidor não respondeu como esperado. Tente mais tarde!');
+});

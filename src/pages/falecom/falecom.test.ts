@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Reply } from '../../test/fake-fetch';
+import type { Reply, Answer } from '../../test/fake-fetch';
 import { SESSION_HEADERS } from '../../test/builders';
 import { flush } from '../../test/fake-ui';
 import { testApp } from '../../test/test-app';
 import { Falecom, TEXTO_DEPTOS_FALHOU, TEXTO_ENVIO_FALHOU } from './falecom';
 import { esperaFalhaOuRecusa } from '../../test/falha-ou-recusa';
+import { adiado } from '../../test/adiado';
 
 const DEPTOS = [
   { id: 1, depto: 'Atendimento' },
@@ -116,13 +117,20 @@ describe('Falecom', () => {
 
   it('a second tap while sending sends nothing more', async () => {
     const { m, server } = await abre();
-    let responde!: (r: { json: unknown }) => void;
-    server.on('POST /api/contato', new Promise((r) => (responde = r)));
+    const resposta = adiado<Answer>();
+    server.on('POST /api/contato', resposta.promessa);
     m.setMensagem('Oi');
     const primeira = m.enviar();
     await m.enviar();
-    responde({ json: {} });
+    resposta.responde({ json: {} });
     await primeira;
     expect(server.paths().filter((p) => p === 'POST /api/contato')).toHaveLength(1);
   });
+});
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_DEPTOS_FALHOU).toBe('Não foi possível carregar os departamentos.');
+  expect(TEXTO_ENVIO_FALHOU).toBe(
+    'Não foi possível enviar a mensagem. Verifique sua conexão e tente novamente.',
+  );
 });

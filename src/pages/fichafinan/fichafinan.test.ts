@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Boleto } from '../../model/boleto';
 import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
-import type { Reply } from '../../test/fake-fetch';
+import type { Reply, Answer } from '../../test/fake-fetch';
 import { flush } from '../../test/fake-ui';
 import { testApp } from '../../test/test-app';
 import { FichaDetalhes, totalDe } from './ficha-detalhes';
 import { FichaFinan } from './fichafinan';
+import { adiado } from '../../test/adiado';
 
 function boleto(over: Partial<Boleto> = {}): Boleto {
   return {
@@ -39,8 +40,8 @@ async function abre(primeira: Reply = pagina(1, 3)) {
 
 describe('FichaFinan', () => {
   it('loads page 1 of ten bills at once, without the indicator and without a content type', async () => {
-    let responde!: (r: { json: unknown }) => void;
-    const { model, server, ui } = await abre(new Promise((r) => (responde = r)));
+    const resposta = adiado<Answer>();
+    const { model, server, ui } = await abre(resposta.promessa);
     expect(model.carga.carregando).toBe(true);
     expect([model.vazia, model.carga.falhou, model.paginacao.paginas]).toEqual([false, false, 0]);
     const req = server.last();
@@ -53,7 +54,7 @@ describe('FichaFinan', () => {
     });
     expect(req.headers['Content-Type']).toBeUndefined();
     expect(ui.waits).toEqual([]);
-    responde(pagina(1, 3, [boleto(), boleto({ vencto: '2026-12-10T00:00:00', valor: 0 })]));
+    resposta.responde(pagina(1, 3, [boleto(), boleto({ vencto: '2026-12-10T00:00:00', valor: 0 })]));
     await flush();
     expect(model.cartoes.map(({ boleto: _b, ...c }) => c)).toEqual([
       { pago: false, vencto: '10/11/2026', situacao: 'Em aberto', valor: '100,00' },

@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { modeloNaFrente } from '../../test/frente';
 import { testApp } from '../../test/test-app';
 import type { Aviso } from '../../model/aviso';
-import type { Reply } from '../../test/fake-fetch';
+import type { Reply, Answer } from '../../test/fake-fetch';
 import { flush } from '../../test/fake-ui';
 import { SESSION_HEADERS } from '../../test/builders';
 import { GeravisosNovo, TEXTO_PUBLICAR_FALHOU } from './geravisos-novo';
+import { adiado } from '../../test/adiado';
 
 const BLOCOS = [
   { id: 1, nome: 'Bloco A' },
@@ -33,8 +34,8 @@ async function setup(blocos: Reply = { json: BLOCOS }) {
 
 describe('GeravisosNovo', () => {
   it('asks for the blocks at once, with the credentials only; until they come only "Todos" is offered', async () => {
-    let responde!: (r: { json: unknown }) => void;
-    const { model, server, ui } = await setup(new Promise((r) => (responde = r)));
+    const resposta = adiado<Answer>();
+    const { model, server, ui } = await setup(resposta.promessa);
     const pedido = server.requests.find((r) => r.path.endsWith('/blocos'))!;
     expect(pedido.path).toBe('/condominios/101/blocos');
     expect(pedido.headers).toEqual({
@@ -44,7 +45,7 @@ describe('GeravisosNovo', () => {
     expect(model.opcoes).toEqual([{ valor: '0', rotulo: 'Todos' }]);
     expect(ui.waits).toEqual([]);
     model.setTitulo('Digitado antes');
-    responde({ json: BLOCOS });
+    resposta.responde({ json: BLOCOS });
     await flush();
     expect(model.opcoes).toEqual([
       { valor: '0', rotulo: 'Todos' },
@@ -171,4 +172,8 @@ describe('GeravisosNovo', () => {
     await Promise.all([model.gravar(), model.gravar(), model.gravar()]);
     expect(server.paths().filter((p) => p === 'POST /api/aviso')).toHaveLength(1);
   });
+});
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_PUBLICAR_FALHOU).toBe('Não foi possível publicar o aviso. Tente novamente.');
 });

@@ -7,16 +7,19 @@ import { sessionUser, unidade } from '../../test/builders';
 import { testApp } from '../../test/test-app';
 import type { Usuario } from '../../model/usuario';
 import { Home, TEXTO_TELA_NAO_ABRIU } from './home';
+import { adiado, type Adiado } from '../../test/adiado';
 
 function setup(user: Usuario = sessionUser()) {
   /** Page modules other than home load only when the test lets them, or fail when it says so. */
-  const loading: { page: PageName; release: () => void; fail: (e: unknown) => void }[] = [];
+  const loading: ({ page: PageName } & Adiado<void>)[] = [];
   const t = testApp({
     user,
-    carga: (page) =>
-      page === 'home'
-        ? undefined
-        : new Promise<void>((resolve, reject) => loading.push({ page, release: resolve, fail: reject })),
+    carga: (page) => {
+      if (page === 'home') return undefined;
+      const carga = { page, ...adiado() };
+      loading.push(carga);
+      return carga.promessa;
+    },
   });
   t.server.on('GET /api/enquete', { json: [] }).on('GET /api/av', { json: [] });
   const open = async () => {
@@ -53,7 +56,7 @@ describe('Home card', () => {
     const home = await open();
     const going = nav.push('meusdados');
     await flush();
-    loading[0].release();
+    loading[0].responde();
     await going;
     runInAction(() => {
       user.dados = {
@@ -82,7 +85,7 @@ describe('Home menu', () => {
 
     const going = nav.push('enquetes');
     await flush();
-    loading[0].release();
+    loading[0].responde();
     await going;
     await nav.pop();
     expect(home.menu).toBe(menu.menu);
@@ -132,7 +135,7 @@ describe('Home tiles', () => {
     await flush();
     expect(loading.map((l) => l.page)).toEqual(['avisos']);
     expect(ui.waits).toEqual([{ text: 'Aguarde...', dismissed: 0 }]);
-    loading[0].release();
+    loading[0].responde();
     await done;
     expect(pages()).toEqual(['home', 'avisos']);
     expect(ui.waits).toEqual([{ text: 'Aguarde...', dismissed: 1 }]);
@@ -144,7 +147,7 @@ describe('Home tiles', () => {
     const home = await open();
     const done = home.abrir(home.menu[2].itens[0]);
     await flush();
-    loading[0].fail(new Error('chunk failed'));
+    loading[0].rejeita(new Error('chunk failed'));
     await done;
     expect(ui.waits).toEqual([{ text: 'Aguarde...', dismissed: 1 }]);
     expect(ui.toasts).toEqual([{ message: TEXTO_TELA_NAO_ABRIU, duration: 3000 }]);
@@ -160,7 +163,7 @@ describe('Home tiles', () => {
     expect([notif.page, avisos.page]).toEqual(['notificacoes', 'avisos']);
     const taps = [home.abrir(avisos), home.abrir(avisos), home.abrir(notif)];
     await flush();
-    loading.forEach((l) => l.release());
+    loading.forEach((l) => l.responde());
     await Promise.all(taps);
     expect(pages()).toEqual(['home', 'avisos']);
     expect(ui.waits).toEqual([{ text: 'Aguarde...', dismissed: 1 }]);
@@ -179,3 +182,9 @@ function notificacao(id: number): Notificacao {
     unidade: '000011',
   };
 }
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_TELA_NAO_ABRIU).toBe(
+    'Não foi possível abrir a tela. Verifique sua conexão e tente novamente.',
+  );
+});

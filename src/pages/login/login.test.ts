@@ -319,3 +319,7 @@ describe('Login failures', () => {
     expect(pages()).toEqual(['login']);
   });
 });
+
+it('words its messages as the user reads them', () => {
+  expect(TITULO_SEM_UNIDADE).toBe('Não foi possível entrar');
+});

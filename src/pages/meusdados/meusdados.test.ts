@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { basicAuthorization } from '../../model/usuario';
 import { STORED_USER_KEY } from '../../providers/stored-user';
-import type { Reply } from '../../test/fake-fetch';
+import type { Reply, Answer } from '../../test/fake-fetch';
 import { sessionUser, SESSION_HEADERS } from '../../test/builders';
 import { flush } from '../../test/fake-ui';
 import { testApp, type TestAppOptions } from '../../test/test-app';
 import { Meusdados, TEXTO_FALHA_GRAVACAO, type CampoMotivo } from './meusdados';
+import { adiado } from '../../test/adiado';
 
 /** "My data" opened from Home over the default session (login marina.souza, password lumerra123). */
 async function abre(opts: TestAppOptions = {}) {
@@ -272,12 +273,12 @@ describe('Meusdados: the save', () => {
 
   it('a tap while the server has not answered sends nothing more', async () => {
     const { m, server } = await abre();
-    let responde!: (r: { json: unknown }) => void;
-    server.on('POST /api/meusdados', new Promise((r) => (responde = r)));
+    const resposta = adiado<Answer>();
+    server.on('POST /api/meusdados', resposta.promessa);
     m.setCampo('nome', 'Marina C.');
     const primeira = m.gravar();
     await m.gravar();
-    responde({ json: {} });
+    resposta.responde({ json: {} });
     await primeira;
     expect(server.paths().filter((p) => p === 'POST /api/meusdados')).toHaveLength(1);
   });
@@ -309,4 +310,8 @@ describe('Meusdados: the save', () => {
     const { m } = await abre({ user });
     expect([m.valor('email'), m.valor('cpf')]).toEqual(['', '']);
   });
+});
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_FALHA_GRAVACAO).toBe('Ocorreu uma falha.');
 });

@@ -394,3 +394,12 @@ describe('Notificacoes', () => {
     });
   });
 });
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_RECARGA_FALHOU).toBe('Não foi possível atualizar as notificações.');
+  expect(TEXTO_EXCLUSAO_FALHOU).toBe('Não foi possível apagar a notificação.');
+  expect(TEXTO_TROCA_FALHOU).toBe(
+    'Não foi possível passar para a unidade da notificação. Você continua na unidade atual.',
+  );
+  expect(TEXTO_SEM_UNIDADE).toBe('A unidade desta notificação não está entre as suas.');
+});

@@ -1,6 +1,6 @@
 import { TEXTO_OBRIGATORIO } from '../../shared/validacao';
 import { describe, expect, it, vi } from 'vitest';
-import type { Reply } from '../../test/fake-fetch';
+import type { Reply, Answer } from '../../test/fake-fetch';
 import { flush } from '../../test/fake-ui';
 import { fotoDeTeste } from '../../test/fake-camera';
 import { FalhaFoto } from '../../platform/camera';
@@ -10,6 +10,7 @@ import type { LivroOcorrencia } from '../../model/ocorrencia';
 import { OcorrenciasLista } from './ocorrencias-lista';
 import { OcorrenciasNova, TEXTO_NAO_IMAGEM, TEXTO_SEM_FOTO, TEXTO_SEM_PERMISSAO } from './ocorrencias-nova';
 import { livro, naLista, ocorrencia, pagina, ROTA_LISTA } from './test-kit';
+import { adiado } from '../../test/adiado';
 
 const ROTA_GRAVAR = 'POST /api/livroocorrencia/:id/ocorrencias';
 const ROTA_FOTO = 'POST /api/livroocorrencia/:id/ocorrencias/:oc/fotos';
@@ -157,13 +158,13 @@ describe('OcorrenciasNova: the photo', () => {
 
   it('a picture that arrives after the screen was left is freed, not kept', async () => {
     const t = await naNova();
-    let entrega!: (f: ReturnType<typeof fotoDeTeste>) => void;
-    t.camera.responde(new Promise((r) => (entrega = r)));
+    const captura = adiado<ReturnType<typeof fotoDeTeste>>();
+    t.camera.responde(captura.promessa);
     const feito = t.nova.addImagem();
     await t.ui.lastAlert()!.press('Câmera');
     await t.nav.pop();
     const foto = fotoDeTeste();
-    entrega(foto);
+    captura.responde(foto);
     await feito;
     expect(t.camera.descartadas).toEqual([foto.local]);
   });
@@ -199,15 +200,15 @@ describe('OcorrenciasNova: saving', () => {
     const t = await naNova();
     t.camera.responde(fotoDeTeste());
     await escolhe(t);
-    let responde!: (r: { status: number; json: unknown }) => void;
-    t.server.on(ROTA_GRAVAR, new Promise((r) => (responde = r)));
+    const gravacao = adiado<Answer>();
+    t.server.on(ROTA_GRAVAR, gravacao.promessa);
     t.server.on(ROTA_FOTO, { status: 201, json: {} });
     t.nova.setDescricao('Vazamento');
     const feito = t.nova.gravar();
     await flush();
     // Nothing is uploaded before the save has answered.
     expect(t.server.paths().slice(t.antes)).toEqual(['POST /api/livroocorrencia/1/ocorrencias']);
-    responde({ status: 201, json: { id: 41 } });
+    gravacao.responde({ status: 201, json: { id: 41 } });
     await feito;
     await flush();
     expect(t.server.paths().slice(t.antes, t.antes + 2)).toEqual([
@@ -326,4 +327,15 @@ describe('OcorrenciasNova: saving', () => {
     expect(t.server.paths().slice(t.antes)).toEqual(['GET /api/livroocorrencia/1/ocorrencias']);
     expect(t.camera.descartadas).toEqual([foto.local]);
   });
+});
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_NAO_IMAGEM).toBe('O arquivo escolhido não é uma imagem.');
+  expect(TEXTO_SEM_FOTO).toBe('A ocorrência foi gravada, mas a foto não pôde ser enviada.');
+  expect(TEXTO_SEM_PERMISSAO.camera).toBe(
+    'O aplicativo não tem permissão para usar a câmera. Permita o acesso nas configurações do aparelho.',
+  );
+  expect(TEXTO_SEM_PERMISSAO.galeria).toBe(
+    'O aplicativo não tem permissão para acessar suas fotos. Permita o acesso nas configurações do aparelho.',
+  );
 });

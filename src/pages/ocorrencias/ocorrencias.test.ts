@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Reply } from '../../test/fake-fetch';
+import type { Reply, Answer } from '../../test/fake-fetch';
 import { flush } from '../../test/fake-ui';
 import { sessionUser } from '../../test/builders';
 import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
@@ -17,15 +17,16 @@ import {
   ROTA_LISTA,
   ROTA_LIVROS,
 } from './test-kit';
+import { adiado } from '../../test/adiado';
 
 describe('Ocorrencias (books)', () => {
   it('loads the books once under "Aguarde...", one entry per book in order; a return loads nothing', async () => {
-    let responde!: (r: { json: unknown }) => void;
-    const t = await naTelaDeLivros(new Promise((r) => (responde = r)));
+    const resposta = adiado<Answer>();
+    const t = await naTelaDeLivros(resposta.promessa);
     expect(t.livros.livros.carregando).toBe(true);
     expect(t.ui.waits).toEqual([{ text: 'Aguarde...', dismissed: 0 }]);
     const livros = [livro(), livro({ id: 2, descricao: 'Barulho', privada: true })];
-    responde({ json: livros });
+    resposta.responde({ json: livros });
     await flush();
     expect(t.livros.livros.valor).toEqual(livros);
     expect(t.ui.waits).toEqual([{ text: 'Aguarde...', dismissed: 1 }]);

@@ -4,7 +4,9 @@ import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
 import { flush } from '../../test/fake-ui';
 import { TEXTO_PERIODO_INVALIDO, TEXTO_SEM_PERIODO } from '../../shared/demonstrativo';
 import { layoutDo, linhaPagamento, Receitas, unidadeTexto } from './receitas';
-import { abre, DEZEMBRO, MARCO_2019, NOVEMBRO, pendente } from '../../test/contas';
+import { abre, DEZEMBRO, MARCO_2019, NOVEMBRO } from '../../test/contas';
+import { adiado } from '../../test/adiado';
+import type { Answer } from '../../test/fake-fetch';
 
 function pagamento(over: Partial<PagamentoReceita> = {}): PagamentoReceita {
   return {
@@ -77,8 +79,8 @@ describe('the period form', () => {
   });
 
   it('one tap, one request: taps while the query runs are ignored; the indicator "Aguarde" goes once', async () => {
-    const p = pendente();
-    const { model, server, ui } = await receitas({ rotas: { 'GET /api/receitas': p.reply } });
+    const p = adiado<Answer>();
+    const { model, server, ui } = await receitas({ rotas: { 'GET /api/receitas': p.promessa } });
     const a = model.processar();
     void model.processar();
     void model.processar();
@@ -271,4 +273,9 @@ describe('Receitas', () => {
     await flush();
     expect(t.topo(Receitas).receitas).toBeUndefined();
   });
+});
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_SEM_PERIODO).toBe('Não há períodos disponíveis para este condomínio.');
+  expect(TEXTO_PERIODO_INVALIDO).toBe('O período escolhido não tem datas válidas.');
 });

@@ -5,6 +5,8 @@ import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
 import { flush } from '../../test/fake-ui';
 import { ReservasConfirmacao, TEXTO_ACEITE, TEXTO_PESSOAS_INVALIDO } from './reservas-confirmacao';
 import { churrasqueira, naHome, periodoDisp, reserva, salao } from './test-kit';
+import { adiado } from '../../test/adiado';
+import type { Answer } from '../../test/fake-fetch';
 
 /** The confirmation as the date screen opens it, over the rest of the reservation road. */
 async function setup(r: Reserva = novaReserva()) {
@@ -135,14 +137,14 @@ describe('ReservasConfirmacao', () => {
 
   it('a second "Gravar" while the first request runs sends nothing more', async () => {
     const { model, server } = await setup();
-    let answer!: (r: { status: number }) => void;
-    server.on('POST /api/reservas', new Promise((r) => (answer = r)));
+    const resposta = adiado<Answer>();
+    server.on('POST /api/reservas', resposta.promessa);
     model.setPessoas('3');
     model.setAceito(true);
     const first = model.gravaReserva();
     await flush();
     await model.gravaReserva();
-    answer({ status: 201 });
+    resposta.responde({ status: 201 });
     await first;
     expect(server.requests).toHaveLength(1);
   });
@@ -158,4 +160,9 @@ describe('ReservasConfirmacao', () => {
     expect([model.pessoasCampo, model.reserva.pessoas]).toEqual(['0', 0]);
     expect(model.taxa).toBe('Taxa: R$ 150,00');
   });
+});
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_ACEITE).toBe('Aceite os termos para gravar.');
+  expect(TEXTO_PESSOAS_INVALIDO).toBe('Informe um número maior que zero.');
 });

@@ -9,6 +9,8 @@ import { limitesDeData, ReservasData } from './reservas-data';
 import { ReservasConfirmacao } from './reservas-confirmacao';
 import { ReservasHorarios } from './reservas-horarios';
 import { churrasqueira, naHome, periodoDisp, salao } from './test-kit';
+import { adiado } from '../../test/adiado';
+import type { Answer } from '../../test/fake-fetch';
 
 const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) =>
   new Date(y, m - 1, d, h, mi, s).getTime();
@@ -311,12 +313,12 @@ describe('ReservasData', () => {
 
   it('waits for the answer before dismissing, so nothing can be tapped meanwhile', async () => {
     const { model, server, ui } = await setup();
-    let answer!: (r: { json: unknown }) => void;
-    server.on('GET /api/reservas/equipamentos/:id/periodos/:dia', new Promise((r) => (answer = r)));
+    const resposta = adiado<Answer>();
+    server.on('GET /api/reservas/equipamentos/:id/periodos/:dia', resposta.promessa);
     const done = model.escolheData('2026-12-28');
     await flush();
     expect(ui.waitingUp).toBe(true);
-    answer({ json: [noite] });
+    resposta.responde({ json: [noite] });
     await done;
     expect(ui.waitingUp).toBe(false);
   });

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import type { Reply } from '../../test/fake-fetch';
+import type { Reply, Answer } from '../../test/fake-fetch';
 import { flush } from '../../test/fake-ui';
 import { TEXTO_FALHA_PADRAO } from '../../shared/mensagens';
 import { Reservas } from './reservas';
 import { ReservasDetalhes } from './reservas-detalhes';
 import { ReservasSelecao } from './reservas-selecao';
 import { churrasqueira, naHome, reserva } from './test-kit';
+import { adiado } from '../../test/adiado';
 
 describe('Reservas (list)', () => {
   /** The list as the home tile opens it, its first query answered with `primeira`. */
@@ -18,8 +19,8 @@ describe('Reservas (list)', () => {
   }
 
   it('is neither empty nor failed while the first answer is awaited; then one card per record in order', async () => {
-    let responde!: (r: { json: unknown }) => void;
-    const { server, model, ui } = await setup(new Promise((r) => (responde = r)));
+    const resposta = adiado<Answer>();
+    const { server, model, ui } = await setup(resposta.promessa);
     expect([model.vazia, model.reservas.carregando, model.reservas.falhou]).toEqual([false, true, false]);
     expect(ui.waits).toHaveLength(0); // no indicator: the list stays usable
     const a = reserva({ id: 1, data: '2026-12-30', pessoas: 40 });
@@ -31,7 +32,7 @@ describe('Reservas (list)', () => {
       horaFinal: '15:30',
       status: 'EM ANÁLISE',
     });
-    responde({ json: [a, b] });
+    resposta.responde({ json: [a, b] });
     await flush();
     expect(server.last().headers.unidade).toBe('000011');
     expect(model.vazia).toBe(false);

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Unidade } from '../../model/session';
 import { STORED_USER_KEY } from '../../providers/stored-user';
-import type { RecordedRequest, Reply } from '../../test/fake-fetch';
+import type { RecordedRequest, Reply, Answer } from '../../test/fake-fetch';
 import { sessionUser, SESSION_HEADERS, unidade } from '../../test/builders';
 import { flush } from '../../test/fake-ui';
 import { modeloNaFrente } from '../../test/frente';
 import { testApp } from '../../test/test-app';
 import { TEXTO_CONDOS_FALHOU, TEXTO_TROCA_FALHOU, TEXTO_UNIDS_FALHOU, TrocaCondo } from './trocacondo';
+import { adiado } from '../../test/adiado';
 
 const PARQUE = { codigo: 101, nome: 'Residencial Parque das Águas' };
 const IPE = { codigo: 202, nome: 'Edifício Ipê Amarelo' };
@@ -250,14 +251,14 @@ describe('TrocaCondo', () => {
 
   it('an older unit list that arrives after a later tap is dropped', async () => {
     const { m, server } = await abre();
-    let respondeParque!: (r: { json: unknown }) => void;
-    server.on('GET /condominios/101/unidades', new Promise((r) => (respondeParque = r)));
+    const unidades = adiado<Answer>();
+    server.on('GET /condominios/101/unidades', unidades.promessa);
     server.on('GET /condominios/202/unidades', {
       json: [SALA_52, { ...SALA_52, unidade: '000053', nome: 'Sala 53' }],
     });
     const primeira = m.selCondo(PARQUE);
     await m.selCondo(IPE);
-    respondeParque({ json: [APTO_11, APTO_204] });
+    unidades.responde({ json: [APTO_11, APTO_204] });
     await primeira;
     expect([m.condoSel, m.unids.map((u) => u.unidade)]).toEqual([IPE, ['000052', '000053']]);
   });
@@ -265,14 +266,14 @@ describe('TrocaCondo', () => {
   it('taps while a switch runs do nothing', async () => {
     const { m, server } = await abre();
     await m.selCondo(PARQUE);
-    let respondePeriodos!: (r: { json: unknown }) => void;
-    server.on('GET /condominios/101/periodos', new Promise((r) => (respondePeriodos = r)));
+    const periodos = adiado<Answer>();
+    server.on('GET /condominios/101/periodos', periodos.promessa);
     const antes = server.requests.length;
     const primeira = m.selUnidade(APTO_204);
     expect(m.aguardando).toBe(APTO_204);
     await m.selUnidade(APTO_11);
     await m.selCondo(IPE);
-    respondePeriodos({ json: [] });
+    periodos.responde({ json: [] });
     await primeira;
     await flush();
     expect(
@@ -282,4 +283,10 @@ describe('TrocaCondo', () => {
         .filter((p) => p.includes('periodos') || p.includes('unidades')),
     ).toEqual(['GET /condominios/101/periodos']);
   });
+});
+
+it('words its messages as the user reads them', () => {
+  expect(TEXTO_CONDOS_FALHOU).toBe('Não foi possível carregar os condomínios.');
+  expect(TEXTO_UNIDS_FALHOU).toBe('Não foi possível carregar as unidades.');
+  expect(TEXTO_TROCA_FALHOU).toBe('Não foi possível trocar de unidade. Tente novamente.');
 });
