@@ -13,7 +13,6 @@ import { formatDate } from '../../pipes/dates';
 import { Envio } from '../../shared/envio';
 import { breve, textoDaFalha } from '../../shared/mensagens';
 import type { EstadoPaginas } from '../../shared/paginas';
-import { TEXTO_TELA_NAO_ABRIU } from '../home/home';
 
 export const TEXTO_RECARGA_FALHOU = 'Não foi possível atualizar as notificações.';
 export const TEXTO_EXCLUSAO_FALHOU = 'Não foi possível apagar a notificação.';
@@ -159,13 +158,7 @@ export class Notificacoes implements ScreenModel {
   /** Opens the kind's screen on top of this one, without parameters. */
   async goPage(n: Pick<Notificacao, 'tipo'>): Promise<void> {
     const page = alvoDe(n);
-    if (!page) return;
-    try {
-      await this.deps.nav.push(page);
-    } catch (e) {
-      this.deps.log.error('notificacoes: não foi possível abrir ' + page, e);
-      breve(this.deps.ui, TEXTO_TELA_NAO_ABRIU);
-    }
+    if (page) await this.deps.nav.push(page);
   }
 
   private async recarrega(pagina: number, aguarde: boolean): Promise<void> {
