@@ -39,7 +39,8 @@ function setup(opts: { slow?: PageName[]; failing?: PageName[] } = {}) {
   // The fake screens take nothing from the container; Nav itself takes the Ui to tell a failed open.
   const ui = new FakeUi();
   const log = { warn: vi.fn(), error: vi.fn() };
-  const nav = new Nav({ load, deps: () => ({ ui }) as Deps, log });
+  const container: Pick<Deps, 'ui'> = { ui };
+  const nav = new Nav({ load, deps: () => container as Deps, log });
   const pages = () => nav.stack.map((e) => e.page);
   return { nav, events, loads, release, failing, pages, ui, log };
 }

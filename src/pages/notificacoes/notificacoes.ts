@@ -10,7 +10,8 @@ import { TrocaUnidadeFalhou, type AuthService } from '../../providers/auth-servi
 import type { MenuService } from '../../providers/menu-service';
 import type { PushService } from '../../providers/push-service';
 import { formatDate } from '../../pipes/dates';
-import { Envio } from '../../shared/envio';
+import { carrega } from '../../shared/carga';
+import { comEspera, Envio } from '../../shared/envio';
 import { breve, textoDaFalha } from '../../shared/mensagens';
 import type { EstadoPaginas } from '../../shared/paginas';
 
@@ -131,16 +132,13 @@ export class Notificacoes implements ScreenModel {
   async deleta(n: Notificacao): Promise<void> {
     await this.envio.executa(async () => {
       const { push, ui, log } = this.deps;
-      const espera = ui.waiting('Aguarde');
       try {
-        await push.delete(n);
+        await comEspera(ui, 'Aguarde', () => push.delete(n));
       } catch (e) {
-        espera.dismiss();
         log.warn('notificacoes: exclusão falhou', e);
         breve(ui, textoDaFalha(e, TEXTO_EXCLUSAO_FALHOU));
         return;
       }
-      espera.dismiss();
       await this.recarrega(push.paginaAtual, true);
     });
   }
@@ -163,17 +161,17 @@ export class Notificacoes implements ScreenModel {
 
   private async recarrega(pagina: number, aguarde: boolean): Promise<void> {
     const { push, menu, ui, log } = this.deps;
-    const espera = aguarde ? ui.waiting('Aguarde') : undefined;
-    try {
-      await push.refresh(pagina);
-    } catch (e) {
-      espera?.dismiss();
-      log.warn('notificacoes: recarga falhou', e);
-      breve(ui, textoDaFalha(e, TEXTO_RECARGA_FALHOU));
-      return;
-    }
-    menu.refreshNotificacao();
-    espera?.dismiss();
+    await carrega({
+      ui,
+      espera: aguarde ? 'Aguarde' : undefined,
+      // The page lives in the service; the home badge follows it.
+      chamada: () => push.refresh(pagina),
+      aplica: () => menu.refreshNotificacao(),
+      falha: (e) => {
+        log.warn('notificacoes: recarga falhou', e);
+        breve(ui, textoDaFalha(e, TEXTO_RECARGA_FALHOU));
+      },
+    });
   }
 
   /**
