@@ -187,11 +187,4 @@ export default tseslint.config(
     plugins: { paginas },
     rules: { 'paginas/pasta-sozinha': 'error' },
   },
-  // The "could not open" text still lives beside Home until it moves to src/shared; these two take it
-  // from there meanwhile, and nothing else.
-  {
-    files: ['src/pages/geravisos/geravisos.ts', 'src/pages/notificacoes/notificacoes.ts'],
-    plugins: { paginas },
-    rules: { 'paginas/pasta-sozinha': ['error', { permite: ['src/pages/home/home'] }] },
-  },
 );

@@ -6,7 +6,7 @@ import type { Aviso } from '../model/aviso';
 import { Icon } from './Icon';
 import { HtmlSeguro } from './HtmlSeguro';
 import { Paginacao } from './Paginacao';
-import { Aguardando, FalhaCarga } from './EstadoCarga';
+import { ConformeCarga } from './EstadoCarga';
 import { cabecalhoAviso, TEXTO_AVISOS_FALHOU, type MuralAvisos } from '../shared/mural-avisos';
 import './quadro-avisos.css';
 
@@ -46,29 +46,29 @@ const CartaoAviso = observer(function CartaoAviso({ aviso, model }: { aviso: Avi
  * failure text when it failed; an empty board shows only a faded picture.
  */
 export const QuadroAvisos = observer(function QuadroAvisos({ model }: { model: MuralAvisos }) {
-  const { pagina } = model;
-  if (pagina.falhou)
-    return (
-      <FalhaCarga recusa={pagina.recusa} texto={TEXTO_AVISOS_FALHOU} tentar={() => void model.irPara(1)} />
-    );
-  if (pagina.carregando || pagina.valor === undefined) return <Aguardando />;
-  if (model.vazio) {
-    return (
-      <div className="avs-vazio">
-        <Icon icon={chatbubbles} className="avs-vazio-icone" />
-      </div>
-    );
-  }
-  const { paginaAtual } = model.paginas;
   return (
-    <>
-      <ul className="avs-lista" aria-label="Avisos">
-        {model.avisos.map((a, i) => (
-          // Notices carry no id; a page loaded anew is drawn anew.
-          <CartaoAviso key={`${paginaAtual}-${i}`} aviso={a} model={model} />
-        ))}
-      </ul>
-      <Paginacao estado={model.paginas} ir={(p) => void model.irPara(p)} />
-    </>
+    <ConformeCarga
+      carga={model.pagina}
+      falha={TEXTO_AVISOS_FALHOU}
+      tentar={() => void model.irPara(1)}
+      vazia={model.vazio}
+      vazio={
+        <div className="avs-vazio">
+          <Icon icon={chatbubbles} className="avs-vazio-icone" />
+        </div>
+      }
+    >
+      {() => (
+        <>
+          <ul className="avs-lista" aria-label="Avisos">
+            {model.avisos.map((a, i) => (
+              // Notices carry no id; a page loaded anew is drawn anew.
+              <CartaoAviso key={`${model.paginas.paginaAtual}-${i}`} aviso={a} model={model} />
+            ))}
+          </ul>
+          <Paginacao estado={model.paginas} ir={(p) => void model.irPara(p)} />
+        </>
+      )}
+    </ConformeCarga>
   );
 });

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Nav, type PageLoader } from './nav';
+import { FakeUi } from '../test/fake-ui';
 import type { Deps } from './deps';
 import type { ScreenModel } from './page';
 import type { PageName } from './params';
@@ -35,10 +36,13 @@ function setup(opts: { slow?: PageName[]; failing?: PageName[] } = {}) {
       default: { page, create: (_deps, params) => new FakeModel(page, params, events), View: 'View:' + page },
     };
   };
-  // The fake screens take nothing from the container.
-  const nav = new Nav({ load, deps: () => ({}) as Deps });
+  // The fake screens take nothing from the container; Nav itself takes the Ui to tell a failed open.
+  const ui = new FakeUi();
+  const log = { warn: vi.fn(), error: vi.fn() };
+  const container: Pick<Deps, 'ui'> = { ui };
+  const nav = new Nav({ load, deps: () => container as Deps, log });
   const pages = () => nav.stack.map((e) => e.page);
-  return { nav, events, loads, release, failing, pages };
+  return { nav, events, loads, release, failing, pages, ui, log };
 }
 
 describe('Nav stack', () => {
@@ -188,23 +192,47 @@ describe('Nav ordering and failures', () => {
     expect(pages()).toEqual(['reservas']);
   });
 
-  it('a page that fails to load rejects, leaves the stack as it was, and can be tried again', async () => {
-    const { nav, failing, loads, pages } = setup({ failing: ['avisos'] });
+  const NAO_ABRIU = [
+    { message: 'Não foi possível abrir a tela. Verifique sua conexão e tente novamente.', duration: 3000 },
+  ];
+
+  it('a screen whose code fails to load is logged and told, the stack stays, and the next open works', async () => {
+    const { nav, failing, loads, pages, events, ui, log } = setup({ failing: ['avisos'] });
     await nav.setRoot('home');
-    await expect(nav.push('avisos')).rejects.toThrow('chunk not loaded');
+    events.length = 0;
+    await expect(nav.push('avisos')).resolves.toBeUndefined();
     expect(pages()).toEqual(['home']);
+    expect(events).toEqual([]);
+    expect(ui.toasts).toEqual(NAO_ABRIU);
+    expect(log.error).toHaveBeenCalledWith('nav: avisos não abriu', expect.any(Error));
     await nav.push('reservas');
     failing.clear();
     await nav.push('avisos');
     expect(pages()).toEqual(['home', 'reservas', 'avisos']);
     expect(loads.filter((p) => p === 'avisos')).toHaveLength(2);
+    expect(ui.toasts).toHaveLength(1);
   });
 
-  it('a modal whose page fails to load rejects', async () => {
-    const { nav } = setup({ failing: ['reservas-horarios'] });
+  it.each(['modal', 'popover'] as const)(
+    'a %s whose page fails to load gives nothing back and is told',
+    async (kind) => {
+      const { nav, ui } = setup({ failing: ['reservas-horarios'] });
+      await nav.setRoot('home');
+      await expect(nav[kind]('reservas-horarios', { periodos: [] })).resolves.toBeUndefined();
+      expect(nav.overlays).toEqual([]);
+      expect(ui.toasts).toEqual(NAO_ABRIU);
+    },
+  );
+
+  it('a root that fails to load is told and still rejects, so what follows it does not run', async () => {
+    const { nav, failing, pages, ui } = setup({ failing: ['home'] });
+    await nav.setRoot('login', { onLoggedIn: () => {} });
+    await expect(nav.setRoot('home')).rejects.toThrow('chunk not loaded');
+    expect(pages()).toEqual(['login']);
+    expect(ui.toasts).toEqual(NAO_ABRIU);
+    failing.clear();
     await nav.setRoot('home');
-    await expect(nav.modal('reservas-horarios', { periodos: [] })).rejects.toThrow();
-    expect(nav.overlays).toEqual([]);
+    expect(pages()).toEqual(['home']);
   });
 });
 

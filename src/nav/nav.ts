@@ -4,6 +4,7 @@ import type { NavEntry, NavPort } from './nav-types';
 import type { PageDef, ScreenModel } from './page';
 import type { PageName, ParamArgs, ParamOf, ResultOf } from './params';
 import type { Log } from '../platform/ports';
+import { breve, TEXTO_TELA_NAO_ABRIU } from '../shared/mensagens';
 
 /** Loads a page module (a dynamic import, so each page is its own chunk). */
 export type PageLoader = <P extends PageName>(page: P) => Promise<{ default: PageDef<P> }>;
@@ -32,6 +33,11 @@ type Cache = { [P in PageName]?: Promise<PageDef<P>> };
  * A burst of taps does one thing: an open (push, modal, panel) asked for by the screen on top while
  * another open asked for by that same screen is still under way is ignored, and a back (pop, back to
  * the root) acts only if the screen it was asked for is still on top when its turn comes.
+ *
+ * A screen that cannot open (its code did not load, or its model could not be made) is told here, for
+ * every open: the log gets the reason, the user the one "could not open" text, and the stack stays as
+ * it was. `push` then resolves and a panel gives back undefined, so a caller needs no catch of its own;
+ * `setRoot` still rejects, as what follows a root change (a login's last steps) must not run.
  */
 export class Nav implements NavPort {
   stack: NavEntry[] = [];
@@ -104,7 +110,12 @@ export class Nav implements NavPort {
       for (const e of old) this.dispose(e);
       if (pronta && pronta !== usada) this.dispose(pronta);
       this.enter(entry);
-    }).finally(() => this.raizes.delete(page));
+    })
+      .catch((e: unknown) => {
+        this.naoAbriu(page, e);
+        throw e;
+      })
+      .finally(() => this.raizes.delete(page));
   }
 
   /**
@@ -144,7 +155,7 @@ export class Nav implements NavPort {
             this.direction = 'forward';
           });
           this.enter(entry);
-        }),
+        }).catch((e: unknown) => this.naoAbriu(page, e)),
       undefined,
     );
   }
@@ -254,7 +265,7 @@ export class Nav implements NavPort {
     params: ParamOf<P>,
     kind: 'modal' | 'popover',
   ): Promise<ResultOf<P> | undefined> {
-    return new Promise<ResultOf<P> | undefined>((resolve, reject) => {
+    return new Promise<ResultOf<P> | undefined>((resolve) => {
       this.serial(async () => {
         const entry = await this.make(page, params, kind);
         // The value comes from the panel's own model through `close`, typed by its page.
@@ -263,8 +274,17 @@ export class Nav implements NavPort {
           this.overlays = [...this.overlays, overlay];
         });
         this.enter(overlay);
-      }).catch(reject);
+      }).catch((e: unknown) => {
+        this.naoAbriu(page, e);
+        resolve(undefined);
+      });
     });
+  }
+
+  /** A screen that could not open: logged, and the user told once, whoever asked for it. */
+  private naoAbriu(page: PageName, e: unknown): void {
+    this.options.log?.error(`nav: ${page} não abriu`, e);
+    breve(this.options.deps().ui, TEXTO_TELA_NAO_ABRIU);
   }
 
   private closeOverlay(overlay: Overlay, value: unknown): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFalha } from '../providers/api';
 import { FakeUi } from '../test/fake-ui';
-import { Carga } from './carga';
+import { Carga, carrega } from './carga';
 import { TEXTO_FALHA_PADRAO } from './mensagens';
 import { adiado } from '../test/adiado';
 
@@ -74,5 +74,37 @@ describe('Carga: waiting, failed, empty and loaded kept apart', () => {
       chamada: () => Promise.reject(new ApiFalha('conexao', 0, undefined, undefined)),
     });
     expect([carga.falhou, carga.recusado, carga.recusa]).toEqual([true, false, undefined]);
+  });
+});
+
+describe('carrega: an indicator held past the answer', () => {
+  it('stays up after a loaded answer until released, once however often', async () => {
+    const ui = new FakeUi();
+    let solta: (() => void) | undefined;
+    await carrega({
+      ui,
+      espera: 'Aguarde',
+      segura: (s) => (solta = s),
+      chamada: async () => 1,
+      aplica: () => {},
+    });
+    expect(ui.waits).toEqual([{ text: 'Aguarde', dismissed: 0 }]);
+    solta?.();
+    solta?.();
+    expect(ui.waits).toEqual([{ text: 'Aguarde', dismissed: 1 }]);
+  });
+
+  it('goes before a failure is told', async () => {
+    const ui = new FakeUi();
+    const visto: boolean[] = [];
+    await carrega({
+      ui,
+      espera: 'Aguarde',
+      segura: () => {},
+      chamada: () => Promise.reject(new Error('x')),
+      aplica: () => {},
+      falha: () => visto.push(ui.waitingUp),
+    });
+    expect(visto).toEqual([false]);
   });
 });

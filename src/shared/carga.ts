@@ -13,6 +13,12 @@ export interface CarregaOpcoes<T> {
   /** Tells the user; by default a 3000 ms brief message with the server's `erro` or the shared text. */
   falha?: (e: unknown) => void;
   log?: Pick<Log, 'warn'>;
+  /**
+   * Keeps the indicator up past a loaded answer (a screen that lays out a long list first): called with
+   * its release as the indicator opens, and the caller releases it; a failure still takes it away before
+   * it is told. The release dismisses the indicator once, however often it is called.
+   */
+  segura?: (solta: () => void) => void;
 }
 
 /**
@@ -22,6 +28,7 @@ export interface CarregaOpcoes<T> {
  */
 export async function carrega<T>(o: CarregaOpcoes<T>): Promise<boolean> {
   const espera = o.espera === undefined ? undefined : o.ui.waiting(o.espera);
+  if (espera && o.segura) o.segura(() => espera.dismiss());
   let valor: T;
   try {
     valor = await o.chamada();
@@ -32,7 +39,7 @@ export async function carrega<T>(o: CarregaOpcoes<T>): Promise<boolean> {
     else breve(o.ui, textoDaFalha(e));
     return false;
   }
-  espera?.dismiss();
+  if (!o.segura) espera?.dismiss();
   action(o.aplica)(valor);
   return true;
 }

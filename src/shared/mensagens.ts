@@ -5,6 +5,9 @@ import type { Ui } from '../platform/ui';
 export const TEXTO_FALHA_PADRAO =
   'Não foi possível completar a operação. Verifique sua conexão e tente novamente.';
 
+/** A screen whose code could not be loaded (no connection on its first use). */
+export const TEXTO_TELA_NAO_ABRIU = 'Não foi possível abrir a tela. Verifique sua conexão e tente novamente.';
+
 /** Prefix of a save or deletion the server refused. */
 export const SOLICITACAO_INVALIDA = 'Solicitação inválida! - ';
 

@@ -4,7 +4,7 @@ import { IonButton, IonContent } from '../../ionic';
 import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { Icon } from '../../components/Icon';
-import { Aguardando, FalhaCarga, ListaVazia } from '../../components/EstadoCarga';
+import { ConformeCarga, ListaVazia } from '../../components/EstadoCarga';
 import type { Assembleia } from '../../model/assembleia';
 import { AssembleiaLista, TEXTO_ASSEMBLEIAS_FALHOU, TEXTO_SEM_ASSEMBLEIAS } from './assembleia-lista';
 import './assembleia.css';
@@ -40,23 +40,21 @@ export const AssembleiaListaView = observer(function AssembleiaListaView({
     <>
       <PageHeader title="Assembleia Virtual" />
       <IonContent className="av-page">
-        {model.lista.falhou ? (
-          <FalhaCarga
-            recusa={model.lista.recusa}
-            texto={TEXTO_ASSEMBLEIAS_FALHOU}
-            tentar={() => void model.refresh()}
-          />
-        ) : model.lista.valor === undefined ? (
-          <Aguardando />
-        ) : model.vazia ? (
-          <ListaVazia texto={TEXTO_SEM_ASSEMBLEIAS} icone={peopleOutline} />
-        ) : (
-          <div className="av-lista">
-            {model.assembleias.map((a) => (
-              <Cartao key={a.id} a={a} model={model} />
-            ))}
-          </div>
-        )}
+        <ConformeCarga
+          carga={model.lista}
+          falha={TEXTO_ASSEMBLEIAS_FALHOU}
+          tentar={() => void model.refresh()}
+          vazia={model.vazia}
+          vazio={<ListaVazia texto={TEXTO_SEM_ASSEMBLEIAS} icone={peopleOutline} />}
+        >
+          {() => (
+            <div className="av-lista">
+              {model.assembleias.map((a) => (
+                <Cartao key={a.id} a={a} model={model} />
+              ))}
+            </div>
+          )}
+        </ConformeCarga>
       </IonContent>
     </>
   );

@@ -17,7 +17,7 @@ import type { Log } from '../../platform/ports';
 import type { Ui } from '../../platform/ui';
 import type { Timers } from '../../platform/ports';
 import type { AssembleiaService } from '../../providers/assembleia-service';
-import { Envio } from '../../shared/envio';
+import { comEspera, Envio } from '../../shared/envio';
 import { breve, textoDaFalha } from '../../shared/mensagens';
 
 /** The screen reads the assembly again this often while it is the one shown. */
@@ -251,7 +251,7 @@ export class AssembleiaDetalhes implements ScreenModel {
   /** The server decides whether a tap adds, replaces or withdraws a vote, and refuses beyond the limit. */
   async vote(pauta: Pauta, opcao: Opcao): Promise<void> {
     await this.envio.executa(() =>
-      this.comEspera(async () => {
+      comEspera(this.deps.ui, 'Aguarde', async () => {
         try {
           await this.deps.assembleias.votoPauta(this.assembleia, pauta, opcao);
         } catch (e) {
@@ -336,33 +336,30 @@ export class AssembleiaDetalhes implements ScreenModel {
   }
 
   private async envia(chave: string, texto: string, envio: () => Promise<void>): Promise<void> {
-    const espera = this.deps.ui.waiting('Aguarde');
     try {
-      await envio();
+      await comEspera(this.deps.ui, 'Aguarde', async () => {
+        await envio();
+        this.rascunhos.delete(chave);
+        // A failed read is told by itself; the comment was sent.
+        await this.releia(true);
+      });
     } catch {
-      espera.dismiss();
       this.rascunhos.set(chave, texto);
       breve(this.deps.ui, TEXTO_FALHA_ENVIO, 2000);
-      return;
     }
-    this.rascunhos.delete(chave);
-    await this.releia(true);
-    espera.dismiss();
   }
 
   /** A candidacy or a vote for president: a refusal closes the indicator and says why. */
   private async aceitaERele(acao: () => Promise<void>): Promise<void> {
     await this.envio.executa(async () => {
-      const espera = this.deps.ui.waiting('Aguarde');
       try {
-        await acao();
+        await comEspera(this.deps.ui, 'Aguarde', async () => {
+          await acao();
+          await this.releia(true);
+        });
       } catch (e) {
-        espera.dismiss();
         breve(this.deps.ui, textoDaFalha(e));
-        return;
       }
-      await this.releia(true);
-      espera.dismiss();
     });
   }
 
@@ -372,15 +369,6 @@ export class AssembleiaDetalhes implements ScreenModel {
       this.mostra(await this.deps.assembleias.refreshAssembleia(this.assembleia.id));
     } catch (e) {
       if (avisa) breve(this.deps.ui, textoDaFalha(e));
-    }
-  }
-
-  private async comEspera(op: () => Promise<void>): Promise<void> {
-    const espera = this.deps.ui.waiting('Aguarde');
-    try {
-      await op();
-    } finally {
-      espera.dismiss();
     }
   }
 }

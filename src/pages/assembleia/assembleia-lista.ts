@@ -6,7 +6,7 @@ import type { Ui } from '../../platform/ui';
 import type { AssembleiaService } from '../../providers/assembleia-service';
 import type { MenuService } from '../../providers/menu-service';
 import { Carga } from '../../shared/carga';
-import { Envio } from '../../shared/envio';
+import { comEspera, Envio } from '../../shared/envio';
 import { breve, textoDaFalha } from '../../shared/mensagens';
 
 export const TEXTO_SEM_ASSEMBLEIAS = 'Não há assembleias abertas no momento!';
@@ -66,16 +66,15 @@ export class AssembleiaLista implements ScreenModel {
   async presenca(assembleia: Assembleia): Promise<void> {
     await this.envio.executa(async () => {
       const { ui } = this.deps;
-      const espera = ui.waiting('Aguarde');
       try {
-        await this.deps.assembleias.presenca(assembleia.id);
-        await this.deps.menu.construirMenu();
+        await comEspera(ui, 'Aguarde', async () => {
+          await this.deps.assembleias.presenca(assembleia.id);
+          await this.deps.menu.construirMenu();
+        });
       } catch (e) {
-        espera.dismiss();
         breve(ui, textoDaFalha(e));
         return;
       }
-      espera.dismiss();
       await this.refresh('Aguarde');
     });
   }

@@ -5,7 +5,7 @@ import { IonButton, IonContent, IonFab, IonFabButton } from '../../ionic';
 import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { Icon } from '../../components/Icon';
-import { Aguardando, FalhaCarga, ListaVazia } from '../../components/EstadoCarga';
+import { ConformeCarga, ListaVazia } from '../../components/EstadoCarga';
 import {
   Autorizacao,
   TEXTO_AUTORIZACOES_FALHOU,
@@ -59,28 +59,26 @@ export const AutorizacaoView = observer(function AutorizacaoView({ model }: { mo
     <>
       <PageHeader title="Autorização de entrada" />
       <IonContent className="aut-page" scrollY={cartoes.length === 0}>
-        {model.pessoas.falhou ? (
-          <FalhaCarga
-            recusa={model.pessoas.recusa}
-            texto={TEXTO_AUTORIZACOES_FALHOU}
-            tentar={() => void model.refresh()}
-          />
-        ) : model.pessoas.carregando ? (
-          <Aguardando />
-        ) : model.vazia ? (
-          <ListaVazia texto={TEXTO_SEM_AUTORIZACOES} icone={personAddOutline} />
-        ) : (
-          <VList data={cartoes} className="aut-vlist" aria-label="Autorizações">
-            {(c: CartaoPessoa, i: number) => (
-              <Cartao
-                key={c.pessoa.id ?? i}
-                c={c}
-                posicao={posicao(i, cartoes.length)}
-                editar={() => void model.editar(c.pessoa)}
-              />
-            )}
-          </VList>
-        )}
+        <ConformeCarga
+          carga={model.pessoas}
+          falha={TEXTO_AUTORIZACOES_FALHOU}
+          tentar={() => void model.refresh()}
+          vazia={model.vazia}
+          vazio={<ListaVazia texto={TEXTO_SEM_AUTORIZACOES} icone={personAddOutline} />}
+        >
+          {() => (
+            <VList data={cartoes} className="aut-vlist" aria-label="Autorizações">
+              {(c: CartaoPessoa, i: number) => (
+                <Cartao
+                  key={c.pessoa.id ?? i}
+                  c={c}
+                  posicao={posicao(i, cartoes.length)}
+                  editar={() => void model.editar(c.pessoa)}
+                />
+              )}
+            </VList>
+          )}
+        </ConformeCarga>
         {/* A refused list has nothing to add to: the form would be refused too. */}
         {model.pessoas.recusado ? null : (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">

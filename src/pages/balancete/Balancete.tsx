@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { IonContent } from '../../ionic';
 import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
-import { Aguardando, FalhaCarga } from '../../components/EstadoCarga';
+import { ConformeCarga } from '../../components/EstadoCarga';
 import type { LinhaBalancete } from '../../model/balancete';
 import { FormPeriodo } from '../../components/FormPeriodo';
 import { Balancete, TEXTO_BALANCETE_FALHOU, TEXTO_SEM_MOVIMENTO, type TabelaBalancete } from './balancete';
@@ -52,34 +52,31 @@ function Tabela({ t }: { t: TabelaBalancete }) {
 }
 
 export const BalanceteView = observer(function BalanceteView({ model }: { model: Balancete }) {
-  const r = model.resultado;
   return (
     <>
       <PageHeader title="Balancete" />
       <IonContent className="contas-page">
         <FormPeriodo escolha={model.escolha} processar={() => void model.processar()} />
-        {r.falhou ? (
-          <FalhaCarga
-            recusa={r.recusa}
-            texto={TEXTO_BALANCETE_FALHOU}
-            tentar={() => void model.processar()}
-          />
-        ) : r.carregando ? (
-          <Aguardando />
-        ) : model.balancete === undefined ? null : model.balancete.length === 0 ? (
-          <p className="contas-aviso">{TEXTO_SEM_MOVIMENTO}</p>
-        ) : (
-          model.contas.map((c, i) => (
-            <section key={i} className="contas-card" aria-labelledby={`bal-c${i}`}>
-              <h2 id={`bal-c${i}`} className="contas-card-titulo">
-                {c.descricao}
-              </h2>
-              {c.tabelas.map((t, j) => (
-                <Tabela key={j} t={t} />
-              ))}
-            </section>
-          ))
-        )}
+        <ConformeCarga
+          carga={model.resultado}
+          falha={TEXTO_BALANCETE_FALHOU}
+          tentar={() => void model.processar()}
+          vazia={model.balancete?.length === 0}
+          vazio={<p className="contas-aviso">{TEXTO_SEM_MOVIMENTO}</p>}
+        >
+          {() =>
+            model.contas.map((c, i) => (
+              <section key={i} className="contas-card" aria-labelledby={`bal-c${i}`}>
+                <h2 id={`bal-c${i}`} className="contas-card-titulo">
+                  {c.descricao}
+                </h2>
+                {c.tabelas.map((t, j) => (
+                  <Tabela key={j} t={t} />
+                ))}
+              </section>
+            ))
+          }
+        </ConformeCarga>
       </IonContent>
     </>
   );

@@ -5,7 +5,7 @@ import { IonContent, IonFab, IonFabButton, IonRippleEffect } from '../../ionic';
 import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { Icon } from '../../components/Icon';
-import { Aguardando, FalhaCarga, ListaVazia } from '../../components/EstadoCarga';
+import { ConformeCarga, ListaVazia } from '../../components/EstadoCarga';
 import {
   Classificados,
   TEXTO_CLASSIFICADOS_FALHOU,
@@ -49,29 +49,27 @@ export const ClassificadosView = observer(function ClassificadosView({ model }: 
     <>
       <PageHeader title="Classificados" />
       <IonContent className="cla-page" scrollY={cartoes.length === 0}>
-        {model.classificados.falhou ? (
-          <FalhaCarga
-            recusa={model.classificados.recusa}
-            texto={TEXTO_CLASSIFICADOS_FALHOU}
-            tentar={() => void model.refresh()}
-          />
-        ) : model.classificados.carregando ? (
-          <Aguardando />
-        ) : model.vazia ? (
-          <ListaVazia texto={TEXTO_SEM_CLASSIFICADOS} icone={pricetagsOutline} />
-        ) : (
-          // Only the cards on screen are built; the list may be long.
-          <VList data={cartoes} className="cla-vlist" aria-label="Classificados">
-            {(c: CartaoClassificado, i: number) => (
-              <Cartao
-                key={c.classificado.id}
-                c={c}
-                posicao={posicao(i, cartoes.length)}
-                abrir={() => void model.detalhes(c.classificado)}
-              />
-            )}
-          </VList>
-        )}
+        <ConformeCarga
+          carga={model.classificados}
+          falha={TEXTO_CLASSIFICADOS_FALHOU}
+          tentar={() => void model.refresh()}
+          vazia={model.vazia}
+          vazio={<ListaVazia texto={TEXTO_SEM_CLASSIFICADOS} icone={pricetagsOutline} />}
+        >
+          {() => (
+            // Only the cards on screen are built; the list may be long.
+            <VList data={cartoes} className="cla-vlist" aria-label="Classificados">
+              {(c: CartaoClassificado, i: number) => (
+                <Cartao
+                  key={c.classificado.id}
+                  c={c}
+                  posicao={posicao(i, cartoes.length)}
+                  abrir={() => void model.detalhes(c.classificado)}
+                />
+              )}
+            </VList>
+          )}
+        </ConformeCarga>
         {/* A refused list has nothing to add to: the form would be refused too. */}
         {model.classificados.recusado ? null : (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">

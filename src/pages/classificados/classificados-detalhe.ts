@@ -11,7 +11,7 @@ import {
 import type { Ui } from '../../platform/ui';
 import type { Api } from '../../providers/api';
 import { formatDate, numberformat } from '../../pipes';
-import { Envio } from '../../shared/envio';
+import { comEspera, Envio } from '../../shared/envio';
 import { breveComOk, textoDaRecusa } from '../../shared/mensagens';
 import { Validacao, vazios, type Motivos } from '../../shared/validacao';
 
@@ -178,23 +178,22 @@ export class ClassificadosDetalhe implements ScreenModel {
    * then the reason stays until closed, and the editor keeps what was typed.
    */
   private async envia(chamada: () => Promise<void>): Promise<void> {
-    const espera = this.deps.ui.waiting('Aguarde');
-    try {
-      await chamada();
-    } catch (e) {
-      espera.dismiss();
-      this.sendToast(textoDaRecusa(e));
-      return;
-    }
-    action(() => (this.concluido = true))();
-    try {
-      await this.deps.nav.setRoot('home');
-      await this.deps.nav.push('classificados');
-    } catch {
-      // Sent and accepted all the same; the list opens again from its tile.
-    } finally {
-      espera.dismiss();
-    }
+    const recusa = await comEspera(this.deps.ui, 'Aguarde', async (): Promise<{ e: unknown } | undefined> => {
+      try {
+        await chamada();
+      } catch (e) {
+        return { e };
+      }
+      action(() => (this.concluido = true))();
+      try {
+        await this.deps.nav.setRoot('home');
+        await this.deps.nav.push('classificados');
+      } catch {
+        // Sent and accepted all the same (Nav has told why the list did not open); it opens from its tile.
+      }
+      return undefined;
+    });
+    if (recusa) this.sendToast(textoDaRecusa(recusa.e));
   }
 
   private restaura(): void {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { IonContent, IonSelect, IonSelectOption } from '../../ionic';
 import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
-import { Aguardando, FalhaCarga } from '../../components/EstadoCarga';
+import { ConformeCarga } from '../../components/EstadoCarga';
 import {
   Consumo,
   nomeDoGrafico,
@@ -65,17 +65,9 @@ export const ConsumoView = observer(function ConsumoView({ model }: { model: Con
     <>
       <PageHeader title="Consumo" />
       <IonContent className="contas-page">
-        {model.carga.falhou ? (
-          <FalhaCarga
-            recusa={model.carga.recusa}
-            texto={TEXTO_CONSUMO_FALHOU}
-            tentar={() => void model.refresh()}
-          />
-        ) : model.carga.carregando ? (
-          <Aguardando />
-        ) : model.tipos ? (
-          <Conteudo model={model} />
-        ) : null}
+        <ConformeCarga carga={model.carga} falha={TEXTO_CONSUMO_FALHOU} tentar={() => void model.refresh()}>
+          {() => <Conteudo model={model} />}
+        </ConformeCarga>
       </IonContent>
     </>
   );

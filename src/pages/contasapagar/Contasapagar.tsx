@@ -5,7 +5,7 @@ import { VList } from 'virtua';
 import { IonButton, IonContent } from '../../ionic';
 import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
-import { FalhaCarga } from '../../components/EstadoCarga';
+import { ConformeCarga } from '../../components/EstadoCarga';
 import { Icon } from '../../components/Icon';
 import { ChavesRecicladas } from '../../components/chaves-recicladas';
 import { CampoPicker } from '../../components/CampoPicker';
@@ -92,27 +92,32 @@ const Lista = observer(function Lista({ model }: { model: Contasapagar }) {
   const [chaves] = useState(() => new ChavesRecicladas());
   return (
     <>
-      {model.carga.falhou ? (
-        <FalhaCarga
-          recusa={model.carga.recusa}
-          texto={TEXTO_CONTAS_FALHOU}
-          tentar={() => void model.refresh()}
-        />
-      ) : model.linhas.length ? (
-        <VList
-          key={model.lote}
-          data={model.linhas}
-          itemSize={ALTURA_LINHA}
-          className="contas-vlist"
-          role="region"
-          aria-label="Contas a pagar"
-          tabIndex={0}
-        >
-          {(l: LinhaConta, i: number) => <Linha key={chaves.chave(l.tipo, i)} l={l} />}
-        </VList>
-      ) : (
-        <div className="contas-vlist" />
-      )}
+      <ConformeCarga
+        carga={model.carga}
+        falha={TEXTO_CONTAS_FALHOU}
+        tentar={() => void model.refresh()}
+        // Loaded under the waiting indicator; the column keeps its list's place meanwhile.
+        aguardando={null}
+        desdeOInicio
+      >
+        {() =>
+          model.linhas.length ? (
+            <VList
+              key={model.lote}
+              data={model.linhas}
+              itemSize={ALTURA_LINHA}
+              className="contas-vlist"
+              role="region"
+              aria-label="Contas a pagar"
+              tabIndex={0}
+            >
+              {(l: LinhaConta, i: number) => <Linha key={chaves.chave(l.tipo, i)} l={l} />}
+            </VList>
+          ) : (
+            <div className="contas-vlist" />
+          )
+        }
+      </ConformeCarga>
       {model.totalGeral !== 0 ? <p className="contas-total-geral">{model.totalGeralTexto}</p> : null}
     </>
   );

@@ -4,7 +4,7 @@ import { contasAPagarEsquema, type ContaAPagar, type GrupoContas } from '../../m
 import { preparaFormatos } from '../../pipes/formatos';
 import { somaValores } from '../../model/valores';
 import type { Clock, Log } from '../../platform/ports';
-import type { Ui, Waiting } from '../../platform/ui';
+import type { Ui } from '../../platform/ui';
 import { formatDate, numberformat, toIsoDate } from '../../pipes';
 import type { Api } from '../../providers/api';
 import type { Timers } from '../../platform/ports';
@@ -68,7 +68,8 @@ export class Contasapagar implements ScreenModel {
   /** A new number per list drawn, so each answer starts at its top. */
   lote = 0;
   private readonly envio = new Envio();
-  private espera: Waiting | undefined;
+  /** Takes away the indicator kept up for the layout pause. */
+  private espera: (() => void) | undefined;
   private pausa: unknown;
   private encerrada = false;
 
@@ -139,12 +140,19 @@ export class Contasapagar implements ScreenModel {
 
   private async carrega(aguarde: boolean): Promise<void> {
     if (!DIA.test(this.data)) return breve(this.deps.ui, TEXTO_DATA_INVALIDA);
-    const espera = aguarde ? this.deps.ui.waiting('Aguarde') : undefined;
-    this.espera = espera;
+    // This load's release of its indicator, kept so that leaving the screen takes it away.
+    let solta: (() => void) | undefined;
+    this.espera = undefined;
     this.esvazia();
     const data = this.data;
     const carga = this.carga.carregar({
       ui: this.deps.ui,
+      espera: aguarde ? 'Aguarde' : undefined,
+      // The indicator stays while the list is laid out, for a pause after the answer.
+      segura: (s) => {
+        solta = s;
+        this.espera = s;
+      },
       chamada: () =>
         this.deps.api.call(
           { method: 'GET', path: '/api/contasapagar/' + data, headers: 'comum' },
@@ -152,11 +160,13 @@ export class Contasapagar implements ScreenModel {
         ),
       aplica: (contas) => {
         this.preenche(contas);
-        if (espera && !this.encerrada)
-          this.pausa = this.deps.timers.setTimeout(() => this.solta(espera), PAUSA_LAYOUT_MS);
+        if (solta && !this.encerrada) {
+          const s = solta;
+          this.pausa = this.deps.timers.setTimeout(() => this.solta(s), PAUSA_LAYOUT_MS);
+        }
       },
       falha: (e) => {
-        this.solta(espera);
+        this.solta(solta);
         this.deps.log.warn('contas a pagar', e);
         // The list was emptied for the query; what the last answer showed comes back with its total.
         this.preenche(this.contas);
@@ -167,9 +177,9 @@ export class Contasapagar implements ScreenModel {
     await carga;
   }
 
-  private solta(espera: Waiting | undefined): void {
-    espera?.dismiss();
-    if (this.espera === espera) this.espera = undefined;
+  private solta(solta: (() => void) | undefined): void {
+    solta?.();
+    if (this.espera === solta) this.espera = undefined;
   }
 
   private esvazia(): void {

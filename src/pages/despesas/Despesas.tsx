@@ -4,7 +4,7 @@ import { imageOutline } from 'ionicons/icons';
 import { IonContent } from '../../ionic';
 import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
-import { Aguardando, FalhaCarga } from '../../components/EstadoCarga';
+import { ConformeCarga } from '../../components/EstadoCarga';
 import { Icon } from '../../components/Icon';
 import { FormPeriodo } from '../../components/FormPeriodo';
 import { Despesas, TEXTO_DESPESAS_FALHOU, TEXTO_SEM_DESPESAS } from './despesas';
@@ -58,21 +58,20 @@ const Grupos = observer(function Grupos({ model }: { model: Despesas }) {
 });
 
 export const DespesasView = observer(function DespesasView({ model }: { model: Despesas }) {
-  const r = model.resultado;
   return (
     <>
       <PageHeader title="Despesas" />
       <IonContent className="contas-page">
         <FormPeriodo escolha={model.escolha} processar={() => void model.processar()} />
-        {r.falhou ? (
-          <FalhaCarga recusa={r.recusa} texto={TEXTO_DESPESAS_FALHOU} tentar={() => void model.processar()} />
-        ) : r.carregando ? (
-          <Aguardando />
-        ) : model.despesas === undefined ? null : model.despesas.length === 0 ? (
-          <p className="contas-aviso">{TEXTO_SEM_DESPESAS}</p>
-        ) : (
-          <Grupos model={model} />
-        )}
+        <ConformeCarga
+          carga={model.resultado}
+          falha={TEXTO_DESPESAS_FALHOU}
+          tentar={() => void model.processar()}
+          vazia={model.despesas?.length === 0}
+          vazio={<p className="contas-aviso">{TEXTO_SEM_DESPESAS}</p>}
+        >
+          {() => <Grupos model={model} />}
+        </ConformeCarga>
       </IonContent>
     </>
   );

@@ -6,7 +6,7 @@ import { IonContent } from '../../ionic';
 import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { Icon } from '../../components/Icon';
-import { Aguardando, FalhaCarga } from '../../components/EstadoCarga';
+import { ConformeCarga } from '../../components/EstadoCarga';
 import { ChavesRecicladas } from '../../components/chaves-recicladas';
 import { numberformat } from '../../pipes';
 import {
@@ -116,35 +116,36 @@ const Corpo = observer(function Corpo({ model }: { model: Devedores }) {
     () =>
       new ChavesRecicladas(() => document.activeElement?.closest<HTMLElement>('[data-chave]')?.dataset.chave),
   );
-  if (model.carga.falhou)
-    return (
-      <FalhaCarga
-        recusa={model.carga.recusa}
-        texto={TEXTO_DEVEDORES_FALHOU}
-        tentar={() => void model.refresh()}
-      />
-    );
-  if (model.vazia) return <p className="contas-aviso">{TEXTO_SEM_DEVEDORES}</p>;
   // The list is there, empty, while the answer is awaited: it is set up and has measured the screen
   // by then, so the answer only fills it in. (virtua's ssrCount would draw rows before that, but it
   // keeps to those rows until the first scroll: a debtor opened at the top left the list blank below.)
   return (
-    <>
-      {model.carga.carregando ? <Aguardando /> : null}
-      <VList
-        data={model.linhas}
-        itemSize={ALTURA_LINHA}
-        className="contas-vlist"
-        role="region"
-        aria-label="Devedores"
-      >
-        {(l: LinhaDevedor, i: number) => {
-          const chave = chaves.chave(l.tipo, i);
-          return <Linha key={chave} chave={chave} l={l} model={model} />;
-        }}
-      </VList>
-      {model.devedores ? <p className="contas-total-geral">{model.totalGeralTexto}</p> : null}
-    </>
+    <ConformeCarga
+      carga={model.carga}
+      falha={TEXTO_DEVEDORES_FALHOU}
+      tentar={() => void model.refresh()}
+      vazia={model.vazia}
+      vazio={<p className="contas-aviso">{TEXTO_SEM_DEVEDORES}</p>}
+      desdeOInicio
+    >
+      {() => (
+        <>
+          <VList
+            data={model.linhas}
+            itemSize={ALTURA_LINHA}
+            className="contas-vlist"
+            role="region"
+            aria-label="Devedores"
+          >
+            {(l: LinhaDevedor, i: number) => {
+              const chave = chaves.chave(l.tipo, i);
+              return <Linha key={chave} chave={chave} l={l} model={model} />;
+            }}
+          </VList>
+          {model.devedores ? <p className="contas-total-geral">{model.totalGeralTexto}</p> : null}
+        </>
+      )}
+    </ConformeCarga>
   );
 });
 

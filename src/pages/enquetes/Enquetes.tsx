@@ -13,7 +13,7 @@ import {
 import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { Icon } from '../../components/Icon';
-import { FalhaCarga } from '../../components/EstadoCarga';
+import { ConformeCarga } from '../../components/EstadoCarga';
 import type { Enquete } from '../../model/enquete';
 import { EnquetesPage, TEXTO_ENQUETES_FALHOU } from './enquetes';
 import './enquetes.css';
@@ -76,19 +76,21 @@ export const EnquetesView = observer(function EnquetesView({ model }: { model: E
     <>
       <PageHeader title="Enquetes" />
       <IonContent className="enq-page">
-        {model.lista.falhou ? (
-          <FalhaCarga
-            recusa={model.lista.recusa}
-            texto={TEXTO_ENQUETES_FALHOU}
-            tentar={() => void model.refresh()}
-          />
-        ) : (
-          <div className="enq-lista">
-            {model.enquetes.map((e) => (
-              <Cartao key={e.id} e={e} model={model} />
-            ))}
-          </div>
-        )}
+        <ConformeCarga
+          carga={model.lista}
+          falha={TEXTO_ENQUETES_FALHOU}
+          tentar={() => void model.refresh()}
+          // Loaded under the waiting indicator; no text for an empty list.
+          aguardando={null}
+        >
+          {() => (
+            <div className="enq-lista">
+              {model.enquetes.map((e) => (
+                <Cartao key={e.id} e={e} model={model} />
+              ))}
+            </div>
+          )}
+        </ConformeCarga>
       </IonContent>
     </>
   );

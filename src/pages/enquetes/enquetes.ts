@@ -6,7 +6,7 @@ import type { Ui } from '../../platform/ui';
 import type { EnqueteService } from '../../providers/enquete-service';
 import type { MenuService } from '../../providers/menu-service';
 import { Carga } from '../../shared/carga';
-import { Envio } from '../../shared/envio';
+import { comEspera, Envio } from '../../shared/envio';
 import { breve } from '../../shared/mensagens';
 
 export const TEXTO_ENQUETES_FALHOU = 'Não foi possível carregar as enquetes.';
@@ -85,22 +85,19 @@ export class EnquetesPage implements ScreenModel {
         breve(ui, TEXTO_ESCOLHA_RESPOSTA);
         return;
       }
-      const espera = ui.waiting('Aguarde...');
-      try {
-        await this.deps.enquetes.votar(enquete.id, idResposta);
-      } catch (e) {
-        espera.dismiss();
-        this.deps.log.warn('enquetes: voto falhou', e);
-        await ui.alert({ ...FALHA_VOTO, buttons: [{ text: 'OK' }] });
-        return;
-      }
-      this.recomeca();
-      void this.refresh();
-      try {
+      const votou = await comEspera(ui, 'Aguarde...', async () => {
+        try {
+          await this.deps.enquetes.votar(enquete.id, idResposta);
+        } catch (e) {
+          this.deps.log.warn('enquetes: voto falhou', e);
+          return false;
+        }
+        this.recomeca();
+        void this.refresh();
         await this.deps.menu.construirMenu();
-      } finally {
-        espera.dismiss();
-      }
+        return true;
+      });
+      if (!votou) await ui.alert({ ...FALHA_VOTO, buttons: [{ text: 'OK' }] });
     });
   }
 

@@ -4,35 +4,41 @@ import { IonSelect, IonSelectOption, IonTextarea } from '../../ionic';
 import { Icon } from '../../components/Icon';
 import { BotaoEnviar, erroIon, RotuloIon } from '../../components/Validacao';
 import { TelaFormulario } from '../../components/TelaFormulario';
-import { Aguardando, FalhaCarga } from '../../components/EstadoCarga';
+import { Aguardando, ConformeCarga } from '../../components/EstadoCarga';
 import { definePage } from '../../nav/page';
 import { Falecom, TEXTO_DEPTOS_FALHOU, TEXTO_SEM_DEPTOS } from './falecom';
 import '../../components/formulario.css';
 import { opcoesEscolha } from '../../components/escolha';
 
 const Departamentos = observer(function Departamentos({ model }: { model: Falecom }) {
-  const c = model.contatos;
-  if (c.carregando) return <Aguardando texto="Carregando departamentos" />;
-  if (c.falhou)
-    return <FalhaCarga recusa={c.recusa} texto={TEXTO_DEPTOS_FALHOU} tentar={() => void model.carregar()} />;
-  if (model.vazia) return <p className="cf-nota">{TEXTO_SEM_DEPTOS}</p>;
   return (
-    <IonSelect
-      {...erroIon(model.validacao, 'depto', 'cf-campo')}
-      labelPlacement="stacked"
-      fill="outline"
-      interface="popover"
-      interfaceOptions={opcoesEscolha('Departamento:')}
-      value={model.contato.depto === undefined ? undefined : String(model.contato.depto.id)}
-      onIonChange={(e) => model.setDepto(e.detail.value)}
+    <ConformeCarga
+      carga={model.contatos}
+      falha={TEXTO_DEPTOS_FALHOU}
+      tentar={() => void model.carregar()}
+      aguardando={<Aguardando texto="Carregando departamentos" />}
+      vazia={model.vazia}
+      vazio={<p className="cf-nota">{TEXTO_SEM_DEPTOS}</p>}
     >
-      <RotuloIon texto="Departamento:" obrigatorio />
-      {(c.valor ?? []).map((d) => (
-        <IonSelectOption key={String(d.id)} value={String(d.id)}>
-          {d.depto}
-        </IonSelectOption>
-      ))}
-    </IonSelect>
+      {() => (
+        <IonSelect
+          {...erroIon(model.validacao, 'depto', 'cf-campo')}
+          labelPlacement="stacked"
+          fill="outline"
+          interface="popover"
+          interfaceOptions={opcoesEscolha('Departamento:')}
+          value={model.contato.depto === undefined ? undefined : String(model.contato.depto.id)}
+          onIonChange={(e) => model.setDepto(e.detail.value)}
+        >
+          <RotuloIon texto="Departamento:" obrigatorio />
+          {(model.contatos.valor ?? []).map((d) => (
+            <IonSelectOption key={String(d.id)} value={String(d.id)}>
+              {d.depto}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+      )}
+    </ConformeCarga>
   );
 });
 

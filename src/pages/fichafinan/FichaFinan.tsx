@@ -5,7 +5,7 @@ import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { Icon } from '../../components/Icon';
 import { Paginacao } from '../../components/Paginacao';
-import { Aguardando, FalhaCarga, ListaVazia } from '../../components/EstadoCarga';
+import { ConformeCarga, ListaVazia } from '../../components/EstadoCarga';
 import { FichaFinan, TEXTO_FICHA_FALHOU, TEXTO_SEM_BOLETOS, type CartaoBoleto } from './fichafinan';
 import './fichafinan.css';
 
@@ -30,26 +30,24 @@ export const FichaFinanView = observer(function FichaFinanView({ model }: { mode
     <>
       <PageHeader title="Ficha Financeira" />
       <IonContent className="ff-page">
-        {model.carga.falhou ? (
-          <FalhaCarga
-            recusa={model.carga.recusa}
-            texto={TEXTO_FICHA_FALHOU}
-            tentar={() => void model.tentarDeNovo()}
-          />
-        ) : model.carga.carregando ? (
-          <Aguardando />
-        ) : model.vazia ? (
-          <ListaVazia texto={TEXTO_SEM_BOLETOS} icone={receiptOutline} />
-        ) : (
-          <>
-            <ul className="ff-lista" aria-label="Cobranças">
-              {model.cartoes.map((c, i) => (
-                <Cartao key={i} c={c} abrir={() => void model.detalhes(c.boleto)} />
-              ))}
-            </ul>
-            <Paginacao estado={model.paginacao} ir={(p) => void model.refresh(p)} />
-          </>
-        )}
+        <ConformeCarga
+          carga={model.carga}
+          falha={TEXTO_FICHA_FALHOU}
+          tentar={() => void model.tentarDeNovo()}
+          vazia={model.vazia}
+          vazio={<ListaVazia texto={TEXTO_SEM_BOLETOS} icone={receiptOutline} />}
+        >
+          {() => (
+            <>
+              <ul className="ff-lista" aria-label="Cobranças">
+                {model.cartoes.map((c, i) => (
+                  <Cartao key={i} c={c} abrir={() => void model.detalhes(c.boleto)} />
+                ))}
+              </ul>
+              <Paginacao estado={model.paginacao} ir={(p) => void model.refresh(p)} />
+            </>
+          )}
+        </ConformeCarga>
       </IonContent>
     </>
   );

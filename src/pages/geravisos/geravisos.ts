@@ -1,8 +1,6 @@
 import type { NavPort } from '../../nav/nav-types';
 import type { ScreenModel } from '../../nav/page';
-import { breve } from '../../shared/mensagens';
 import { MuralAvisos, type MuralDeps } from '../../shared/mural-avisos';
-import { TEXTO_TELA_NAO_ABRIU } from '../home/home';
 
 /**
  * The management list: the board's notices and paging, page 1 loaded without the indicator every
@@ -17,12 +15,7 @@ export class Geravisos extends MuralAvisos implements ScreenModel {
     void this.refresh(1, false);
   }
 
-  async addAviso(): Promise<void> {
-    try {
-      await this.gDeps.nav.push('geravisos-novo');
-    } catch (e) {
-      this.deps.log.error('geravisos: formulário não aberto', e);
-      breve(this.deps.ui, TEXTO_TELA_NAO_ABRIU);
-    }
+  addAviso(): Promise<void> {
+    return this.gDeps.nav.push('geravisos-novo');
   }
 }

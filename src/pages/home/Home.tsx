@@ -109,9 +109,6 @@ export const HomeView = observer(function HomeView({ model }: { model: Home }) {
 
 export default definePage('home', {
   create: (deps, params) =>
-    new Home(
-      { auth: deps.auth, menu: deps.menu, nav: deps.nav, ui: deps.ui, log: deps.log },
-      params?.menuPrevio,
-    ),
+    new Home({ auth: deps.auth, menu: deps.menu, nav: deps.nav, ui: deps.ui }, params?.menuPrevio),
   View: HomeView,
 });

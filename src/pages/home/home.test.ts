@@ -6,7 +6,8 @@ import { flush } from '../../test/fake-ui';
 import { sessionUser, unidade } from '../../test/builders';
 import { testApp } from '../../test/test-app';
 import type { Usuario } from '../../model/usuario';
-import { Home, TEXTO_TELA_NAO_ABRIU } from './home';
+import { TEXTO_TELA_NAO_ABRIU } from '../../shared/mensagens';
+import { Home } from './home';
 import { adiado, type Adiado } from '../../test/adiado';
 
 function setup(user: Usuario = sessionUser()) {

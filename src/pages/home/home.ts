@@ -5,19 +5,13 @@ import type { MenuService } from '../../providers/menu-service';
 import type { NavPort } from '../../nav/nav-types';
 import type { ScreenModel } from '../../nav/page';
 import type { Ui } from '../../platform/ui';
-import type { Log } from '../../platform/ports';
-import { Envio } from '../../shared/envio';
-import { breve } from '../../shared/mensagens';
-
-/** A screen whose code could not be loaded (no connection on the first use). */
-export const TEXTO_TELA_NAO_ABRIU = 'Não foi possível abrir a tela. Verifique sua conexão e tente novamente.';
+import { comEspera, Envio } from '../../shared/envio';
 
 export interface HomeDeps {
   auth: Pick<AuthService, 'user'>;
   menu: Pick<MenuService, 'menu'>;
   nav: Pick<NavPort, 'push'>;
-  ui: Ui;
-  log: Log;
+  ui: Pick<Ui, 'waiting'>;
 }
 
 /** The lines of the user card. */
@@ -55,19 +49,14 @@ export class Home implements ScreenModel {
     this.tomaEstado();
   }
 
-  /** Opens a tile's screen on top; the indicator goes once it is shown, or once the opening failed. */
+  /**
+   * Opens a tile's screen on top; the indicator goes once it is shown, or once the opening failed (which
+   * Nav tells).
+   */
   async abrir(item: MenuItem): Promise<void> {
-    await this.envio.executa(async () => {
-      const espera = this.deps.ui.waiting('Aguarde...');
-      try {
-        await this.deps.nav.push(item.page);
-      } catch (e) {
-        this.deps.log.error('home: não foi possível abrir ' + item.page, e);
-        breve(this.deps.ui, TEXTO_TELA_NAO_ABRIU);
-      } finally {
-        espera.dismiss();
-      }
-    });
+    await this.envio.executa(() =>
+      comEspera(this.deps.ui, 'Aguarde...', () => this.deps.nav.push(item.page)),
+    );
   }
 
   private tomaEstado(menu = this.deps.menu.menu): void {

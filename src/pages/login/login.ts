@@ -10,7 +10,7 @@ import type { ScreenModel } from '../../nav/page';
 import type { Ui } from '../../platform/ui';
 import type { Log } from '../../platform/ports';
 import type { LoginAnswer } from '../../model/session';
-import { Envio } from '../../shared/envio';
+import { comEspera, Envio } from '../../shared/envio';
 
 /** The login check passed but the user's unit could not be opened. */
 export const TITULO_SEM_UNIDADE = 'Não foi possível entrar';
@@ -74,11 +74,26 @@ export class Login implements ScreenModel {
   }
 
   private async sequencia(): Promise<void> {
-    const { auth, ui, log } = this.deps;
+    const { ui, log } = this.deps;
+    // Dismissed before the menu is built, so the form is usable again meanwhile.
+    const falha = await comEspera(ui, 'Aguarde...', () => this.verifica());
+    if (falha === undefined) return this.entraNaHome();
+    if (falha.etapa === 'login') return this.avisaFalha(falha.e);
+    // The default unit cannot be used: stay here, fields filled, and say why.
+    log.warn('login: unidade padrão indisponível', falha.e);
+    void ui.alert({
+      title: TITULO_SEM_UNIDADE,
+      message: textoDaFalha(falha.e instanceof TrocaUnidadeFalhou ? falha.e.cause : falha.e),
+      buttons: [{ text: 'OK' }],
+    });
+  }
+
+  /** The login check, then the answer's default unit made current; the step that failed, if one did. */
+  private async verifica(): Promise<{ etapa: 'login' | 'unidade'; e: unknown } | undefined> {
+    const { auth } = this.deps;
     const login = this.login;
     const senha = this.senha;
     const token = auth.user.token;
-    const espera = ui.waiting('Aguarde...');
     // Home's code loads while the login calls run.
     this.deps.nav.preload('home');
 
@@ -86,30 +101,17 @@ export class Login implements ScreenModel {
     try {
       resposta = await auth.login(login, senha, token);
     } catch (e) {
-      espera.dismiss();
-      this.avisaFalha(e);
-      return;
+      return { etapa: 'login', e };
     }
-
     try {
       // The session's token now: one issued while the check ran must not be lost with the old user.
       auth.setCredenciais(login, senha, auth.user.token, resposta);
       // The answer's default unit, as the session now holds it.
       await auth.trocaUnidade(auth.user.dados?.unidade ?? resposta.unidade);
     } catch (e) {
-      // The default unit cannot be used: stay here, fields filled, and say why.
-      espera.dismiss();
-      log.warn('login: unidade padrão indisponível', e);
-      void ui.alert({
-        title: TITULO_SEM_UNIDADE,
-        message: textoDaFalha(e instanceof TrocaUnidadeFalhou ? e.cause : e),
-        buttons: [{ text: 'OK' }],
-      });
-      return;
+      return { etapa: 'unidade', e };
     }
-    // Dismissed before the menu is built, so the form is usable again meanwhile.
-    espera.dismiss();
-    await this.entraNaHome();
+    return undefined;
   }
 
   private async entraNaHome(): Promise<void> {

@@ -10,10 +10,10 @@ import { TrocaUnidadeFalhou, type AuthService } from '../../providers/auth-servi
 import type { MenuService } from '../../providers/menu-service';
 import type { PushService } from '../../providers/push-service';
 import { formatDate } from '../../pipes/dates';
-import { Envio } from '../../shared/envio';
+import { carrega } from '../../shared/carga';
+import { comEspera, Envio } from '../../shared/envio';
 import { breve, textoDaFalha } from '../../shared/mensagens';
 import type { EstadoPaginas } from '../../shared/paginas';
-import { TEXTO_TELA_NAO_ABRIU } from '../home/home';
 
 export const TEXTO_RECARGA_FALHOU = 'Não foi possível atualizar as notificações.';
 export const TEXTO_EXCLUSAO_FALHOU = 'Não foi possível apagar a notificação.';
@@ -132,16 +132,13 @@ export class Notificacoes implements ScreenModel {
   async deleta(n: Notificacao): Promise<void> {
     await this.envio.executa(async () => {
       const { push, ui, log } = this.deps;
-      const espera = ui.waiting('Aguarde');
       try {
-        await push.delete(n);
+        await comEspera(ui, 'Aguarde', () => push.delete(n));
       } catch (e) {
-        espera.dismiss();
         log.warn('notificacoes: exclusão falhou', e);
         breve(ui, textoDaFalha(e, TEXTO_EXCLUSAO_FALHOU));
         return;
       }
-      espera.dismiss();
       await this.recarrega(push.paginaAtual, true);
     });
   }
@@ -159,28 +156,22 @@ export class Notificacoes implements ScreenModel {
   /** Opens the kind's screen on top of this one, without parameters. */
   async goPage(n: Pick<Notificacao, 'tipo'>): Promise<void> {
     const page = alvoDe(n);
-    if (!page) return;
-    try {
-      await this.deps.nav.push(page);
-    } catch (e) {
-      this.deps.log.error('notificacoes: não foi possível abrir ' + page, e);
-      breve(this.deps.ui, TEXTO_TELA_NAO_ABRIU);
-    }
+    if (page) await this.deps.nav.push(page);
   }
 
   private async recarrega(pagina: number, aguarde: boolean): Promise<void> {
     const { push, menu, ui, log } = this.deps;
-    const espera = aguarde ? ui.waiting('Aguarde') : undefined;
-    try {
-      await push.refresh(pagina);
-    } catch (e) {
-      espera?.dismiss();
-      log.warn('notificacoes: recarga falhou', e);
-      breve(ui, textoDaFalha(e, TEXTO_RECARGA_FALHOU));
-      return;
-    }
-    menu.refreshNotificacao();
-    espera?.dismiss();
+    await carrega({
+      ui,
+      espera: aguarde ? 'Aguarde' : undefined,
+      // The page lives in the service; the home badge follows it.
+      chamada: () => push.refresh(pagina),
+      aplica: () => menu.refreshNotificacao(),
+      falha: (e) => {
+        log.warn('notificacoes: recarga falhou', e);
+        breve(ui, textoDaFalha(e, TEXTO_RECARGA_FALHOU));
+      },
+    });
   }
 
   /**

@@ -4,7 +4,7 @@ import { IonContent, IonRippleEffect } from '../../ionic';
 import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { Icon } from '../../components/Icon';
-import { Aguardando, FalhaCarga } from '../../components/EstadoCarga';
+import { ConformeCarga } from '../../components/EstadoCarga';
 import { Ocorrencias, TEXTO_LIVROS_FALHOU } from './ocorrencias';
 import './ocorrencias.css';
 
@@ -14,33 +14,27 @@ export const OcorrenciasView = observer(function OcorrenciasView({ model }: { mo
     <>
       <PageHeader title="Livro de ocorrências" />
       <IonContent className="oc-page">
-        {livros.falhou ? (
-          <FalhaCarga
-            recusa={livros.recusa}
-            texto={TEXTO_LIVROS_FALHOU}
-            tentar={() => void model.refresh()}
-          />
-        ) : livros.carregando ? (
-          <Aguardando />
-        ) : (
-          // A condominium without books shows nothing at all.
-          <ul className="oc-lista" aria-label="Livros">
-            {(livros.valor ?? []).map((livro) => (
-              <li key={livro.id}>
-                <button
-                  type="button"
-                  className="oc-card oc-card-botao oc-livro ion-activatable"
-                  onClick={() => void model.selLivro(livro)}
-                >
-                  <Icon icon={bookOutline} className="oc-livro-icone" />
-                  <span className="oc-livro-nome">{livro.descricao}</span>
-                  <Icon icon={chevronForward} className="oc-seta" />
-                  <IonRippleEffect />
-                </button>
-              </li>
-            ))}
-          </ul>
-        )}
+        <ConformeCarga carga={livros} falha={TEXTO_LIVROS_FALHOU} tentar={() => void model.refresh()}>
+          {() => (
+            // A condominium without books shows nothing at all.
+            <ul className="oc-lista" aria-label="Livros">
+              {(livros.valor ?? []).map((livro) => (
+                <li key={livro.id}>
+                  <button
+                    type="button"
+                    className="oc-card oc-card-botao oc-livro ion-activatable"
+                    onClick={() => void model.selLivro(livro)}
+                  >
+                    <Icon icon={bookOutline} className="oc-livro-icone" />
+                    <span className="oc-livro-nome">{livro.descricao}</span>
+                    <Icon icon={chevronForward} className="oc-seta" />
+                    <IonRippleEffect />
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        </ConformeCarga>
       </IonContent>
     </>
   );

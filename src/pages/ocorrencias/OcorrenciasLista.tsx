@@ -5,7 +5,7 @@ import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { Icon } from '../../components/Icon';
 import { Paginacao } from '../../components/Paginacao';
-import { Aguardando, FalhaCarga } from '../../components/EstadoCarga';
+import { ConformeCarga } from '../../components/EstadoCarga';
 import { OcorrenciasLista, TEXTO_OCORRENCIAS_FALHOU, type CartaoOcorrencia } from './ocorrencias-lista';
 import { MarcaOcorrencia } from './partes';
 import './ocorrencias.css';
@@ -39,28 +39,22 @@ export const OcorrenciasListaView = observer(function OcorrenciasListaView({
     <>
       <PageHeader title={model.livro.descricao} />
       <IonContent className="oc-page">
-        {carga.falhou ? (
-          <FalhaCarga
-            recusa={carga.recusa}
-            texto={TEXTO_OCORRENCIAS_FALHOU}
-            tentar={() => void model.refresh(1)}
-          />
-        ) : carga.carregando ? (
-          <Aguardando />
-        ) : (
-          <>
-            {/* A book without incidents shows only its title and the add button. */}
-            <ul className="oc-lista" aria-label="Ocorrências">
-              {model.cartoes.map((c) => (
-                <Cartao key={c.ocorrencia.id} c={c} abrir={() => void model.detalhes(c.ocorrencia)} />
-              ))}
-            </ul>
-            <Paginacao
-              estado={{ paginaAtual: model.paginaAtual, paginas: model.paginas }}
-              ir={(p) => void model.refresh(p)}
-            />
-          </>
-        )}
+        <ConformeCarga carga={carga} falha={TEXTO_OCORRENCIAS_FALHOU} tentar={() => void model.refresh(1)}>
+          {() => (
+            <>
+              {/* A book without incidents shows only its title and the add button. */}
+              <ul className="oc-lista" aria-label="Ocorrências">
+                {model.cartoes.map((c) => (
+                  <Cartao key={c.ocorrencia.id} c={c} abrir={() => void model.detalhes(c.ocorrencia)} />
+                ))}
+              </ul>
+              <Paginacao
+                estado={{ paginaAtual: model.paginaAtual, paginas: model.paginas }}
+                ir={(p) => void model.refresh(p)}
+              />
+            </>
+          )}
+        </ConformeCarga>
         <div className="oc-vaga-fab" />
         {/* A refused list has nothing to add to: the form would be refused too. */}
         {carga.recusado ? null : (

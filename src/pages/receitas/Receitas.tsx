@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { IonContent } from '../../ionic';
 import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
-import { Aguardando, FalhaCarga } from '../../components/EstadoCarga';
+import { ConformeCarga } from '../../components/EstadoCarga';
 import type { PagamentoReceita } from '../../model/receita';
 import { FormPeriodo } from '../../components/FormPeriodo';
 import {
@@ -87,21 +87,20 @@ const Grupos = observer(function Grupos({ model }: { model: Receitas }) {
 });
 
 export const ReceitasView = observer(function ReceitasView({ model }: { model: Receitas }) {
-  const r = model.resultado;
   return (
     <>
       <PageHeader title="Receitas" />
       <IonContent className="contas-page">
         <FormPeriodo escolha={model.escolha} processar={() => void model.processar()} />
-        {r.falhou ? (
-          <FalhaCarga recusa={r.recusa} texto={TEXTO_RECEITAS_FALHOU} tentar={() => void model.processar()} />
-        ) : r.carregando ? (
-          <Aguardando />
-        ) : model.receitas === undefined ? null : model.receitas.length === 0 ? (
-          <p className="contas-aviso">{TEXTO_SEM_RECEITAS}</p>
-        ) : (
-          <Grupos model={model} />
-        )}
+        <ConformeCarga
+          carga={model.resultado}
+          falha={TEXTO_RECEITAS_FALHOU}
+          tentar={() => void model.processar()}
+          vazia={model.receitas?.length === 0}
+          vazio={<p className="contas-aviso">{TEXTO_SEM_RECEITAS}</p>}
+        >
+          {() => <Grupos model={model} />}
+        </ConformeCarga>
       </IonContent>
     </>
   );

@@ -5,7 +5,7 @@ import { VList } from 'virtua';
 import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { StatusMark } from '../../components/StatusMark';
-import { Aguardando, FalhaCarga } from '../../components/EstadoCarga';
+import { ConformeCarga } from '../../components/EstadoCarga';
 import { Reservas, TEXTO_RESERVAS_FALHOU, TEXTO_SEM_RESERVAS } from './reservas';
 import type { CartaoReserva } from './textos';
 import './reservas.css';
@@ -45,32 +45,32 @@ export const ReservasView = observer(function ReservasView({ model }: { model: R
     <>
       <PageHeader title="Minhas reservas" />
       <IonContent className="res-page" scrollY={model.cartoes.length === 0}>
-        {model.reservas.falhou ? (
-          <FalhaCarga
-            recusa={model.reservas.recusa}
-            texto={TEXTO_RESERVAS_FALHOU}
-            tentar={() => void model.refresh()}
-          />
-        ) : model.reservas.carregando ? (
-          <Aguardando />
-        ) : model.vazia ? (
-          <div className="res-vazio">
-            <IonIcon icon={calendarClearOutline} aria-hidden="true" />
-            <p>{TEXTO_SEM_RESERVAS}</p>
-          </div>
-        ) : (
-          // Only the cards on screen are built; the list may be long.
-          <VList data={model.cartoes} className="res-vlist" aria-label="Reservas">
-            {(c: CartaoReserva, i: number) => (
-              <Cartao
-                key={c.reserva.id ?? i}
-                c={c}
-                posicao={posicao(i, model.cartoes.length)}
-                abrir={() => void model.detalhes(c.reserva)}
-              />
-            )}
-          </VList>
-        )}
+        <ConformeCarga
+          carga={model.reservas}
+          falha={TEXTO_RESERVAS_FALHOU}
+          tentar={() => void model.refresh()}
+          vazia={model.vazia}
+          vazio={
+            <div className="res-vazio">
+              <IonIcon icon={calendarClearOutline} aria-hidden="true" />
+              <p>{TEXTO_SEM_RESERVAS}</p>
+            </div>
+          }
+        >
+          {() => (
+            // Only the cards on screen are built; the list may be long.
+            <VList data={model.cartoes} className="res-vlist" aria-label="Reservas">
+              {(c: CartaoReserva, i: number) => (
+                <Cartao
+                  key={c.reserva.id ?? i}
+                  c={c}
+                  posicao={posicao(i, model.cartoes.length)}
+                  abrir={() => void model.detalhes(c.reserva)}
+                />
+              )}
+            </VList>
+          )}
+        </ConformeCarga>
         {/* A refused list has nothing to add to: the form would be refused too. */}
         {model.reservas.recusado ? null : (
           <IonFab slot="fixed" vertical="bottom" horizontal="end">

@@ -5,7 +5,7 @@ import { VList } from 'virtua';
 import { definePage } from '../../nav/page';
 import { PageHeader } from '../../components/PageHeader';
 import { StatusMark } from '../../components/StatusMark';
-import { FalhaCarga } from '../../components/EstadoCarga';
+import { ConformeCarga } from '../../components/EstadoCarga';
 import { ReservasFila, TEXTO_FILA_FALHOU, TEXTO_FILA_VAZIA, type CartaoFila } from './reservas-fila';
 import { posicao } from './Reservas';
 import './reservas.css';
@@ -22,31 +22,35 @@ export const ReservasFilaView = observer(function ReservasFilaView({ model }: { 
         }
       />
       <IonContent className="res-page" scrollY={model.cartoes.length === 0}>
-        {model.reservas.falhou ? (
-          <FalhaCarga
-            recusa={model.reservas.recusa}
-            texto={TEXTO_FILA_FALHOU}
-            tentar={() => void model.refresh()}
-          />
-        ) : model.reservas.valor === undefined ? null : model.vazia ? (
-          <div className="res-vazio">
-            <p>{TEXTO_FILA_VAZIA}</p>
-          </div>
-        ) : (
-          <VList data={model.cartoes} className="res-vlist" aria-label="Solicitações">
-            {(c: CartaoFila, i: number) => (
-              <div className={'res-lista-item' + posicao(i, model.cartoes.length)} key={i}>
-                <div className="res-card res-card-fila">
-                  <StatusMark status={c.status} fallback={<span className="res-sem-marca" />} />
-                  <span className="res-card-linhas">
-                    <span>{c.linha}</span>
-                    <span className="res-card-status">{c.statusTexto}</span>
-                  </span>
+        <ConformeCarga
+          carga={model.reservas}
+          falha={TEXTO_FILA_FALHOU}
+          tentar={() => void model.refresh()}
+          // Loaded under the waiting indicator.
+          aguardando={null}
+          vazia={model.vazia}
+          vazio={
+            <div className="res-vazio">
+              <p>{TEXTO_FILA_VAZIA}</p>
+            </div>
+          }
+        >
+          {() => (
+            <VList data={model.cartoes} className="res-vlist" aria-label="Solicitações">
+              {(c: CartaoFila, i: number) => (
+                <div className={'res-lista-item' + posicao(i, model.cartoes.length)} key={i}>
+                  <div className="res-card res-card-fila">
+                    <StatusMark status={c.status} fallback={<span className="res-sem-marca" />} />
+                    <span className="res-card-linhas">
+                      <span>{c.linha}</span>
+                      <span className="res-card-status">{c.statusTexto}</span>
+                    </span>
+                  </div>
                 </div>
-              </div>
-            )}
-          </VList>
-        )}
+              )}
+            </VList>
+          )}
+        </ConformeCarga>
       </IonContent>
     </>
   );

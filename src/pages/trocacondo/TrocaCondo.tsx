@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { IonContent, IonItem, IonLabel, IonList, IonListHeader, IonSpinner } from '../../ionic';
 import { PageHeader } from '../../components/PageHeader';
-import { Aguardando, FalhaCarga, ListaVazia } from '../../components/EstadoCarga';
+import { Aguardando, ConformeCarga, ListaVazia } from '../../components/EstadoCarga';
 import { definePage } from '../../nav/page';
 import { TEXTO_CONDOS_FALHOU, TEXTO_SEM_UNIDADES, TrocaCondo, linhaCondo, linhaUnidade } from './trocacondo';
 import './trocacondo.css';
@@ -11,30 +11,33 @@ function Espera({ ativa }: { ativa: boolean }) {
 }
 
 const Condominios = observer(function Condominios({ model }: { model: TrocaCondo }) {
-  const c = model.condos;
-  if (c.carregando) return <Aguardando texto="Carregando condomínios" />;
-  if (c.falhou)
-    return (
-      <FalhaCarga recusa={c.recusa} texto={TEXTO_CONDOS_FALHOU} tentar={() => void model.carregaCondos()} />
-    );
   return (
-    <IonList className="tc-lista lista-cartao" lines="full">
-      <IonListHeader>
-        <IonLabel>Selecione o condomínio</IonLabel>
-      </IonListHeader>
-      {(c.valor ?? []).map((condo, i, todos) => (
-        <IonItem
-          key={String(condo.codigo)}
-          button
-          detail
-          lines={i === todos.length - 1 ? 'none' : 'full'}
-          onClick={() => void model.selCondo(condo)}
-        >
-          <IonLabel>{linhaCondo(condo)}</IonLabel>
-          <Espera ativa={model.aguardando === condo} />
-        </IonItem>
-      ))}
-    </IonList>
+    <ConformeCarga
+      carga={model.condos}
+      falha={TEXTO_CONDOS_FALHOU}
+      tentar={() => void model.carregaCondos()}
+      aguardando={<Aguardando texto="Carregando condomínios" />}
+    >
+      {() => (
+        <IonList className="tc-lista lista-cartao" lines="full">
+          <IonListHeader>
+            <IonLabel>Selecione o condomínio</IonLabel>
+          </IonListHeader>
+          {(model.condos.valor ?? []).map((condo, i, todos) => (
+            <IonItem
+              key={String(condo.codigo)}
+              button
+              detail
+              lines={i === todos.length - 1 ? 'none' : 'full'}
+              onClick={() => void model.selCondo(condo)}
+            >
+              <IonLabel>{linhaCondo(condo)}</IonLabel>
+              <Espera ativa={model.aguardando === condo} />
+            </IonItem>
+          ))}
+        </IonList>
+      )}
+    </ConformeCarga>
   );
 });
 
