@@ -10,13 +10,14 @@ import { MENU_ID } from './side-menu-ready';
 import { Voltar } from './voltar';
 import { HistoricoWeb } from './historico';
 import { preparaHome, warmHomeOnFirstInput, whenIdle } from './warm-up';
+import { BarraConexao } from './BarraConexao';
 
 // Side menu and panels are their own chunks: the first screen needs neither.
 const SideMenu = lazy(() => import('./SideMenu'));
 const Overlays = lazy(() => import('./Overlays'));
 
 export const App = observer(function App({ container }: { container: Container }) {
-  const { nav, myApp, ui, deps } = container;
+  const { nav, myApp, ui, deps, conexao } = container;
   // Once wanted, each stays mounted.
   const [menuWanted, setMenuWanted] = useState(false);
   const [overlaysWanted, setOverlaysWanted] = useState(false);
@@ -79,7 +80,8 @@ export const App = observer(function App({ container }: { container: Container }
   }, [deps, nav, ui, myApp]);
 
   return (
-    <IonApp>
+    <IonApp className={conexao.online ? undefined : 'sem-conexao'}>
+      <BarraConexao estado={conexao} />
       {menuWanted ? (
         <Suspense fallback={null}>
           <SideMenu myApp={myApp} />

@@ -13,19 +13,21 @@ import type { Deps } from '../nav/deps';
 import { Nav } from '../nav/nav';
 import { loadPage } from './registry';
 import { MyApp } from './my-app';
+import { EstadoConexao } from './estado-conexao';
 
 export interface Container {
   deps: Deps;
   nav: Nav;
   ui: IonicUi;
   myApp: MyApp;
+  conexao: EstadoConexao;
 }
 
 /** The one place that builds the app's single instances. */
 export function createContainer(): Container {
   const { store, credentials, log } = createStores();
   const ui = new IonicUi(log);
-  const { pushPort, statusBar, app, navegador, anexos, clipboard, transporte, camera, upload } =
+  const { pushPort, statusBar, app, navegador, anexos, clipboard, transporte, camera, upload, conexao } =
     createDevices(ui, log);
 
   // The Api reads the session anew for every request; the session lives in AuthService, built right after.
@@ -33,7 +35,7 @@ export function createContainer(): Container {
     () => auth.sessao(),
     (url, init) => window.fetch(url, init),
     undefined,
-    { transporte, tetoMs: __API_TETO_MS__, tetoUploadMs: __UPLOAD_TETO_MS__, upload },
+    { transporte, tetoMs: __API_TETO_MS__, tetoUploadMs: __UPLOAD_TETO_MS__, upload, conexao },
   );
   const auth: AuthService = new AuthService({ api, store, credentials, log, host: __API_HOST__ });
 
@@ -68,5 +70,6 @@ export function createContainer(): Container {
     camera,
   };
   const myApp = new MyApp({ app, statusBar, pushPort, auth, menu, push, nav, ui, log });
-  return { deps, nav, ui, myApp };
+  const estadoConexao = new EstadoConexao({ conexao, topo: () => nav.frente?.model });
+  return { deps, nav, ui, myApp, conexao: estadoConexao };
 }

@@ -21,6 +21,9 @@ import { clipboardWeb } from './web/clipboard';
 import { plataforma } from './plataforma';
 import { cameraTardia, type Camera } from './camera';
 import { uploadTardio, type Upload } from './upload';
+import type { Conexao } from './conexao';
+import { ConexaoDoAparelho } from './capacitor/conexao';
+import { conexaoDoNavegador } from './web/conexao';
 
 export interface Devices {
   pushPort: PushPort;
@@ -33,6 +36,8 @@ export interface Devices {
   clipboard: Clipboard;
   camera: Camera;
   upload: Upload;
+  /** Online or not, and when that changes. */
+  conexao: Conexao;
 }
 
 /**
@@ -52,6 +57,7 @@ export function createDevices(ui: Pick<Ui, 'toast'>, log: Log): Devices {
       transporte: transporteNativo(),
       camera: cameraTardia(() => import('./capacitor/camera').then((m) => m.cameraDoAparelho)),
       upload: uploadTardio(() => import('./capacitor/upload').then((m) => m.uploadDoAparelho)),
+      conexao: new ConexaoDoAparelho(),
     };
   }
   return {
@@ -66,5 +72,6 @@ export function createDevices(ui: Pick<Ui, 'toast'>, log: Log): Devices {
     upload: uploadTardio(() =>
       import('./web/upload').then((m) => m.uploadWeb((url, init) => window.fetch(url, init))),
     ),
+    conexao: conexaoDoNavegador(window),
   };
 }
