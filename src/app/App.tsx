@@ -10,7 +10,7 @@ import { MENU_ID } from './side-menu-ready';
 import { Voltar } from './voltar';
 import { HistoricoWeb } from './historico';
 import { preparaHome, warmHomeOnFirstInput, whenIdle } from './warm-up';
-import { BarraConexao } from './BarraConexao';
+import './barra-conexao.css';
 
 // Side menu and panels are their own chunks: the first screen needs neither.
 const SideMenu = lazy(() => import('./SideMenu'));
@@ -81,7 +81,10 @@ export const App = observer(function App({ container }: { container: Container }
 
   return (
     <IonApp className={conexao.online ? undefined : 'sem-conexao'}>
-      <BarraConexao estado={conexao} />
+      {/* Always there (empty while online), so that a screen reader hears the text when it comes. */}
+      <div className="barra-conexao" role="status">
+        {conexao.online ? null : <span className="barra-conexao-texto">Sem conexão</span>}
+      </div>
       {menuWanted ? (
         <Suspense fallback={null}>
           <SideMenu myApp={myApp} />

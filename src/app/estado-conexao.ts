@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { Conexao } from '../platform/conexao';
-import { retomaCargas } from '../shared/carga';
+import { retomaCargas } from '../shared/retomada';
 
 /**
  * Online or not, for the bar that says so. When the connection comes back, the screen on top (the one

@@ -21,8 +21,7 @@ import { clipboardWeb } from './web/clipboard';
 import { plataforma } from './plataforma';
 import { cameraTardia, type Camera } from './camera';
 import { uploadTardio, type Upload } from './upload';
-import type { Conexao } from './conexao';
-import { ConexaoDoAparelho } from './capacitor/conexao';
+import { conexaoInformada, type Conexao } from './conexao';
 import { conexaoDoNavegador } from './web/conexao';
 
 export interface Devices {
@@ -57,7 +56,9 @@ export function createDevices(ui: Pick<Ui, 'toast'>, log: Log): Devices {
       transporte: transporteNativo(),
       camera: cameraTardia(() => import('./capacitor/camera').then((m) => m.cameraDoAparelho)),
       upload: uploadTardio(() => import('./capacitor/upload').then((m) => m.uploadDoAparelho)),
-      conexao: new ConexaoDoAparelho(),
+      conexao: conexaoInformada(true, (muda) => {
+        import('./capacitor/conexao').then((m) => m.informaRede(muda)).catch(() => undefined);
+      }),
     };
   }
   return {

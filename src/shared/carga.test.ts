@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiFalha } from '../providers/api';
 import { FakeUi } from '../test/fake-ui';
-import { Carga, retomaCargas } from './carga';
+import { Carga } from './carga';
+import { retomaCargas } from './retomada';
 import { TEXTO_FALHA_PADRAO } from './mensagens';
 
 describe('Carga: waiting, failed, empty and loaded kept apart', () => {

@@ -3,6 +3,7 @@ import { ApiFalha } from '../providers/api';
 import type { Log } from '../platform/ports';
 import type { Ui } from '../platform/ui';
 import { breve, recusa, textoDaFalha } from './mensagens';
+import { RETOMA } from './retomada';
 
 export interface CarregaOpcoes<T> {
   ui: Pick<Ui, 'waiting' | 'toast'>;
@@ -118,6 +119,10 @@ export class Carga<T> {
     return carga();
   }
 
+  [RETOMA](): void {
+    void this.retoma();
+  }
+
   /** Forgets what was loaded (a screen that starts over). */
   limpa(): void {
     this.aRetomar = undefined;
@@ -129,12 +134,4 @@ export class Carga<T> {
     this.recusa = recusa;
     if (esquece) this.valor = undefined;
   }
-}
-
-/**
- * The connection is back: each load of `modelo` (a screen model, its `Carga` fields) that failed for
- * want of one runs again.
- */
-export function retomaCargas(modelo: object): void {
-  for (const campo of Object.values(modelo)) if (campo instanceof Carga) void campo.retoma();
 }

@@ -1,40 +1,33 @@
 import { describe, expect, it } from 'vitest';
 import type { ConnectionStatusChangeListener } from '@capacitor/network';
-import { ConexaoDoAparelho } from './conexao';
-
-/** The Network plugin's two calls, answering as the test says. */
-function pluginFalso(conectado: boolean) {
-  const f = {
-    cargas: 0,
-    ouvinte: undefined as ConnectionStatusChangeListener | undefined,
-    carrega: async () => {
-      f.cargas++;
-      return {
-        getStatus: async () =>
-          ({ connected: conectado, connectionType: conectado ? 'wifi' : 'none' }) as const,
-        addListener: async (_evento: 'networkStatusChange', ouvinte: ConnectionStatusChangeListener) => {
-          f.ouvinte = ouvinte;
-          return { remove: async () => undefined };
-        },
-      };
-    },
-  };
-  return f;
-}
-
-const espera = () => new Promise((r) => setTimeout(r, 0));
+import { conexaoInformada } from '../conexao';
+import { informaRede } from './conexao';
 
 describe('the phone connection', () => {
-  it('counts as online until the plugin answers, then tells its state and each change', async () => {
-    const plugin = pluginFalso(false);
-    const conexao = new ConexaoDoAparelho(plugin.carrega);
+  it('online until the plugin answers; then its state and each change, told once per change', async () => {
+    let ouvinte: ConnectionStatusChangeListener | undefined;
+    let responde!: () => void;
+    const rede = {
+      getStatus: () =>
+        new Promise<{ connected: boolean; connectionType: 'none' }>((r) => {
+          responde = () => r({ connected: false, connectionType: 'none' });
+        }),
+      addListener: async (_evento: 'networkStatusChange', o: ConnectionStatusChangeListener) => {
+        ouvinte = o;
+        return { remove: async () => undefined };
+      },
+    };
+    let informada!: Promise<void>;
+    const conexao = conexaoInformada(true, (muda) => (informada = informaRede(muda, rede)));
     const visto: boolean[] = [];
     conexao.observa((online) => visto.push(online));
+    await new Promise((r) => setTimeout(r, 0));
     expect(conexao.online).toBe(true);
-    await espera();
+    responde();
+    await informada;
     expect([conexao.online, visto]).toEqual([false, [false]]);
-    plugin.ouvinte!({ connected: false, connectionType: 'none' });
-    plugin.ouvinte!({ connected: true, connectionType: 'cellular' });
-    expect([conexao.online, visto, plugin.cargas]).toEqual([true, [false, true], 1]);
+    ouvinte!({ connected: false, connectionType: 'none' });
+    ouvinte!({ connected: true, connectionType: 'cellular' });
+    expect([conexao.online, visto]).toEqual([true, [false, true]]);
   });
 });

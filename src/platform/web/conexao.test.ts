@@ -8,7 +8,6 @@ function janelaFalsa(onLine: boolean) {
   return {
     navigator,
     addEventListener: alvo.addEventListener.bind(alvo),
-    removeEventListener: alvo.removeEventListener.bind(alvo),
     muda(online: boolean) {
       navigator.onLine = online;
       alvo.dispatchEvent(new Event(online ? 'online' : 'offline'));
@@ -17,12 +16,8 @@ function janelaFalsa(onLine: boolean) {
 }
 
 describe('the browser connection', () => {
-  it('reads navigator.onLine anew each time', () => {
-    const janela = janelaFalsa(false);
-    const conexao = conexaoDoNavegador(janela);
-    expect(conexao.online).toBe(false);
-    janela.navigator.onLine = true;
-    expect(conexao.online).toBe(true);
+  it.each([true, false])('starts from navigator.onLine (%s)', (online) => {
+    expect(conexaoDoNavegador(janelaFalsa(online)).online).toBe(online);
   });
 
   it('tells each offline and online event until unsubscribed', () => {
@@ -35,6 +30,6 @@ describe('the browser connection', () => {
     janela.muda(true);
     solta();
     janela.muda(false);
-    expect(visto).toEqual([false, true]);
+    expect([visto, conexao.online]).toEqual([[false, true], false]);
   });
 });
