@@ -9,7 +9,6 @@ import { retomaCargas } from '../shared/retomada';
  */
 export class EstadoConexao {
   online: boolean;
-  private readonly solta: () => void;
 
   constructor(
     private readonly deps: {
@@ -20,12 +19,8 @@ export class EstadoConexao {
   ) {
     this.online = deps.conexao.online;
     makeObservable(this, { online: observable });
-    this.solta = deps.conexao.observa((online) => this.muda(online));
-  }
-
-  /** Stops listening (tests; the app listens for its whole life). */
-  encerra(): void {
-    this.solta();
+    // For the app's whole life.
+    deps.conexao.observa((online) => this.muda(online));
   }
 
   private muda(online: boolean): void {
