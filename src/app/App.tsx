@@ -11,13 +11,14 @@ import { Voltar } from './voltar';
 import { HistoricoWeb } from './historico';
 import { preparaHome, warmHomeOnFirstInput } from './warm-up';
 import { whenIdle } from '../platform/ocioso';
+import './barra-conexao.css';
 
 // Side menu and panels are their own chunks: the first screen needs neither.
 const SideMenu = lazy(() => import('./SideMenu'));
 const Overlays = lazy(() => import('./Overlays'));
 
 export const App = observer(function App({ container }: { container: Container }) {
-  const { nav, myApp, ui, deps } = container;
+  const { nav, myApp, ui, deps, conexao } = container;
   // Once wanted, each stays mounted.
   const [menuWanted, setMenuWanted] = useState(false);
   const [overlaysWanted, setOverlaysWanted] = useState(false);
@@ -80,7 +81,11 @@ export const App = observer(function App({ container }: { container: Container }
   }, [deps, nav, ui, myApp]);
 
   return (
-    <IonApp>
+    <IonApp className={conexao.online ? undefined : 'sem-conexao'}>
+      {/* Always there (empty while online), so that a screen reader hears the text when it comes. */}
+      <div className="barra-conexao" role="status">
+        {conexao.online ? null : <span className="barra-conexao-texto">Sem conexão</span>}
+      </div>
       {menuWanted ? (
         <Suspense fallback={null}>
           <SideMenu myApp={myApp} />

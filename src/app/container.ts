@@ -7,19 +7,21 @@ import { Nav } from '../nav/nav';
 import { loadPage } from './registry';
 import { MyApp } from './my-app';
 import { criaServicos } from './servicos';
+import { EstadoConexao } from './estado-conexao';
 
 export interface Container {
   deps: Deps;
   nav: Nav;
   ui: IonicUi;
   myApp: MyApp;
+  conexao: EstadoConexao;
 }
 
 /** The one place that builds the app's single instances. */
 export function createContainer(): Container {
   const { store, credentials, log } = createStores();
   const ui = new IonicUi(log);
-  const { pushPort, statusBar, app, navegador, anexos, clipboard, transporte, camera, upload } =
+  const { pushPort, statusBar, app, navegador, anexos, clipboard, transporte, camera, upload, conexao } =
     createDevices(ui, log);
 
   const servicos = criaServicos({
@@ -28,7 +30,7 @@ export function createContainer(): Container {
     log,
     host: __API_HOST__,
     fetch: (url, init) => window.fetch(url, init),
-    api: { transporte, tetoMs: __API_TETO_MS__, tetoUploadMs: __UPLOAD_TETO_MS__, upload },
+    api: { transporte, tetoMs: __API_TETO_MS__, tetoUploadMs: __UPLOAD_TETO_MS__, upload, conexao },
   });
   const { auth, menu, push } = servicos;
 
@@ -51,5 +53,6 @@ export function createContainer(): Container {
     camera,
   };
   const myApp = new MyApp({ app, statusBar, pushPort, auth, menu, push, nav, ui, log });
-  return { deps, nav, ui, myApp };
+  const estadoConexao = new EstadoConexao({ conexao, topo: () => nav.frente?.model });
+  return { deps, nav, ui, myApp, conexao: estadoConexao };
 }

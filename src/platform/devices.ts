@@ -22,6 +22,8 @@ import { clipboardWeb } from './web/clipboard';
 import { plataforma } from './plataforma';
 import { cameraTardia, type Camera } from './camera';
 import { uploadTardio, type Upload } from './upload';
+import { conexaoInformada, type Conexao } from './conexao';
+import { conexaoDoNavegador } from './web/conexao';
 
 export interface Devices {
   pushPort: PushPort;
@@ -34,6 +36,8 @@ export interface Devices {
   clipboard: Clipboard;
   camera: Camera;
   upload: Upload;
+  /** Online or not, and when that changes. */
+  conexao: Conexao;
 }
 
 /**
@@ -53,6 +57,9 @@ export function createDevices(ui: Pick<Ui, 'toast'>, log: Log): Devices {
       transporte: transporteNativo(),
       camera: cameraTardia(() => import('./capacitor/camera').then((m) => m.cameraDoAparelho)),
       upload: uploadTardio(() => import('./capacitor/upload').then((m) => m.uploadDoAparelho)),
+      conexao: conexaoInformada(true, (muda) => {
+        import('./capacitor/conexao').then((m) => m.informaRede(muda)).catch(() => undefined);
+      }),
     };
   }
   return {
@@ -67,5 +74,6 @@ export function createDevices(ui: Pick<Ui, 'toast'>, log: Log): Devices {
     upload: uploadTardio(() =>
       import('./web/upload').then((m) => m.uploadWeb((url, init) => window.fetch(url, init))),
     ),
+    conexao: conexaoDoNavegador(window),
   };
 }

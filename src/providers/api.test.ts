@@ -261,6 +261,29 @@ describe('abandoning a request', () => {
   });
 });
 
+describe('while the device is offline', () => {
+  it('every call fails at once as no connection and sends nothing; back online, it goes', async () => {
+    const server = new FakeServer().on('GET /api/av', { json: [] }).on('POST /api/av', 'never');
+    const conexao = { online: false };
+    const api = new Api(() => testApi(server.fetch).sessao, server.fetch, new ManualTimers(), { conexao });
+    for (const chamada of [
+      api.call({ method: 'GET', path: '/api/av', headers: 'comum' }, v.unknown()),
+      api.send({ method: 'POST', path: '/api/av', headers: 'comum', form: [['x', 1]] }),
+      // A session call too, which would otherwise wait for its own time-out.
+      api.send({ method: 'POST', path: '/auth/check', headers: 'formulario' }),
+      api.enviaFoto('/api/ocorrencia/foto', 'file:///foto.jpg'),
+    ]) {
+      const e = await chamada.catch((x: unknown) => x);
+      expect(e).toMatchObject({ kind: 'conexao', status: 0 });
+      expect(textoDaFalha(e)).toBe(TEXTO_FALHA_PADRAO);
+    }
+    expect(server.requests).toHaveLength(0);
+    conexao.online = true;
+    expect(await api.call({ method: 'GET', path: '/api/av', headers: 'comum' }, v.unknown())).toEqual([]);
+    expect(server.paths()).toEqual(['GET /api/av']);
+  });
+});
+
 describe('answers', () => {
   const uris = lista(v.object({ uri: v.string() }));
 

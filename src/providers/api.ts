@@ -6,6 +6,7 @@ import { realTimers, type Timers } from '../platform/ports';
 import type { FetchFn, Metodo, Resposta, Transporte } from '../platform/transporte';
 import { uploadTardio, type Upload } from '../platform/upload';
 import { transporteFetch } from '../platform/web/http';
+import type { Conexao } from '../platform/conexao';
 
 /** What every request is built from; read anew for each request. */
 export interface Sessao {
@@ -95,6 +96,8 @@ export interface ApiOpcoes {
   tetoUploadMs?: number;
   /** Multipart file uploads; in the browser, fetch with FormData. */
   upload?: Upload;
+  /** While it says offline, a call fails at once as no connection instead of waiting for its ceiling. */
+  conexao?: Pick<Conexao, 'online'>;
 }
 
 /** Form-encodes fields in the given order. URLSearchParams also survives text a plain
@@ -129,6 +132,7 @@ export class Api {
   private readonly tetoMs: number;
   private readonly tetoUploadMs: number;
   private readonly upload: Upload;
+  private readonly conexao: Pick<Conexao, 'online'> | undefined;
 
   constructor(
     private readonly sessao: () => Sessao,
@@ -141,6 +145,12 @@ export class Api {
     this.tetoUploadMs = opcoes.tetoUploadMs ?? TETO_UPLOAD_MS;
     this.upload =
       opcoes.upload ?? uploadTardio(() => import('../platform/web/upload').then((m) => m.uploadWeb(fetchFn)));
+    this.conexao = opcoes.conexao;
+  }
+
+  /** The device says it has no connection: nothing is sent. */
+  private get semConexao(): boolean {
+    return this.conexao !== undefined && !this.conexao.online;
   }
 
   url(path: string, query?: Record<string, string>): string {
@@ -200,6 +210,7 @@ export class Api {
    * upload is then abandoned, and an answer that still comes is ignored.
    */
   async enviaFoto(path: string, local: string): Promise<void> {
+    if (this.semConexao) throw new ApiFalha('conexao', 0, undefined, undefined);
     const abort = new AbortController();
     const pedido = this.upload.enviar({
       url: this.url(path),
@@ -246,7 +257,8 @@ export class Api {
       body = encodeForm(c.form ?? []);
     }
     const timeout = c.timeoutMs ?? (COM_TEMPO.has(c.path) ? TEMPO_SESSAO_MS : this.tetoMs);
-    if (c.signal?.aborted) return Promise.reject(new ApiFalha('conexao', 0, undefined, undefined));
+    if (c.signal?.aborted || this.semConexao)
+      return Promise.reject(new ApiFalha('conexao', 0, undefined, undefined));
     const abort = new AbortController();
 
     // The first outcome wins: an answer after the time-out or after the caller gave up (a native call

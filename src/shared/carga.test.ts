@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiFalha } from '../providers/api';
 import { FakeUi } from '../test/fake-ui';
 import { Carga, carrega } from './carga';
+import { retomaCargas } from './retomada';
 import { TEXTO_FALHA_PADRAO } from './mensagens';
 import { adiado } from '../test/adiado';
 
@@ -106,5 +107,61 @@ describe('carrega: an indicator held past the answer', () => {
       falha: () => visto.push(ui.waitingUp),
     });
     expect(visto).toEqual([false]);
+  });
+});
+
+describe('Carga: a first load that found no connection runs again when it is back', () => {
+  const semConexao = new ApiFalha('conexao', 0, undefined, undefined);
+
+  it.each([
+    ['no connection', semConexao, true],
+    ['a refusal', new ApiFalha('http', 403, '{"erro":"Sem acesso."}', 'Sem acesso.', true), false],
+    ['a server error', new ApiFalha('http', 503, '', undefined), false],
+    ['a time-out', new ApiFalha('tempo', undefined, undefined, undefined), false],
+  ])('after %s: retried = %s', async (_nome, falha, retoma) => {
+    const ui = new FakeUi();
+    const carga = new Carga<number[]>();
+    const respostas: Array<() => Promise<number[]>> = [() => Promise.reject(falha), async () => [7]];
+    let chamadas = 0;
+    await carga.carregar({ ui, espera: 'Aguarde', chamada: () => respostas[chamadas++]() });
+    const feita = carga.retoma();
+    expect(feita !== undefined).toBe(retoma);
+    await feita;
+    expect([chamadas, carga.valor]).toEqual(retoma ? [2, [7]] : [1, undefined]);
+    // The same load again, indicator included.
+    expect(ui.waits).toHaveLength(retoma ? 2 : 1);
+  });
+
+  it('not over data on show, nor once a later load has answered, nor after starting over', async () => {
+    const ui = new FakeUi();
+    const carga = new Carga<number[]>();
+    await carga.carregar({ ui, chamada: async () => [1] });
+    await carga.carregar({ ui, chamada: () => Promise.reject(semConexao) });
+    expect(carga.retoma()).toBeUndefined();
+
+    const outra = new Carga<number[]>();
+    await outra.carregar({ ui, chamada: () => Promise.reject(semConexao) });
+    outra.limpa();
+    expect(outra.retoma()).toBeUndefined();
+    await outra.carregar({ ui, chamada: () => Promise.reject(semConexao) });
+    await outra.carregar({ ui, chamada: async () => [2] });
+    expect(outra.retoma()).toBeUndefined();
+  });
+
+  it('retomaCargas runs again the loads a screen model holds, and nothing else of it', async () => {
+    const ui = new FakeUi();
+    let chamadas = 0;
+    const modelo = {
+      lista: new Carga<number[]>(),
+      outra: new Carga<number[]>(),
+    };
+    await modelo.lista.carregar({
+      ui,
+      chamada: () => (chamadas++ === 0 ? Promise.reject(semConexao) : Promise.resolve([3])),
+    });
+    await modelo.outra.carregar({ ui, chamada: async () => [4] });
+    retomaCargas(modelo);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([modelo.lista.valor, modelo.outra.valor, chamadas]).toEqual([[3], [4], 2]);
   });
 });

@@ -1,7 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
+import { ApiFalha } from '../providers/api';
 import type { Log } from '../platform/ports';
 import type { Ui } from '../platform/ui';
 import { breve, recusa, textoDaFalha } from './mensagens';
+import { RETOMA } from './retomada';
 
 export interface CarregaOpcoes<T> {
   ui: Pick<Ui, 'waiting' | 'toast'>;
@@ -58,6 +60,8 @@ export class Carga<T> {
   estado: EstadoCarga = 'inicial';
   /** The refusal's text while `recusado`. */
   recusa: string | undefined = undefined;
+  /** The last load, kept while it failed for want of a connection with nothing on show. */
+  private aRetomar: (() => Promise<boolean>) | undefined = undefined;
 
   constructor() {
     makeObservable<Carga<T>, 'marca'>(this, {
@@ -87,6 +91,7 @@ export class Carga<T> {
   }
 
   carregar(o: Omit<CarregaOpcoes<T>, 'aplica'> & { aplica?: (valor: T) => void }): Promise<boolean> {
+    this.aRetomar = undefined;
     this.marca('carregando');
     return carrega<T>({
       ...o,
@@ -97,6 +102,8 @@ export class Carga<T> {
       },
       falha: (e) => {
         const texto = this.valor === undefined ? recusa(e) : undefined;
+        if (this.valor === undefined && e instanceof ApiFalha && e.kind === 'conexao')
+          this.aRetomar = () => this.carregar(o);
         this.marca(
           this.valor !== undefined ? 'pronto' : texto !== undefined ? 'recusado' : 'falhou',
           false,
@@ -108,8 +115,24 @@ export class Carga<T> {
     });
   }
 
+  /**
+   * Runs again a load that found no connection and left nothing to show, as it was asked for; the
+   * connection is back. Undefined, and nothing done, in any other state (a refusal, another failure,
+   * something on show, a load under way).
+   */
+  retoma(): Promise<boolean> | undefined {
+    const carga = this.aRetomar;
+    if (carga === undefined || this.estado !== 'falhou' || this.valor !== undefined) return undefined;
+    return carga();
+  }
+
+  [RETOMA](): void {
+    void this.retoma();
+  }
+
   /** Forgets what was loaded (a screen that starts over). */
   limpa(): void {
+    this.aRetomar = undefined;
     this.marca('inicial', true);
   }
 
