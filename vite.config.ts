@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { pwa } from './vite.pwa';
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 
@@ -80,7 +81,7 @@ export default defineConfig(({ command, mode }) => {
   const apiHost = checkApiHost(process.env.API_HOST, production);
   const pkg = pacote();
   return {
-    plugins: [react(), sideEffectFreeIonic(), cspPlugin(apiHost)],
+    plugins: [react(), sideEffectFreeIonic(), cspPlugin(apiHost), pwa()],
     define: {
       __API_HOST__: JSON.stringify(apiHost),
       __DEV_PUSH__: JSON.stringify(process.env.DEV_PUSH === '1'),
