@@ -21,7 +21,10 @@ function desenho(escala) {
   return logo
     .replace(/<title>.*?<\/title>/, '')
     .replace('<svg ', '<svg stroke="none" ')
-    .replace('<g clip-path="url(#canto)">', `<g transform="translate(64 66) scale(${escala}) translate(-64 -66)">`)
+    .replace(
+      '<g clip-path="url(#canto)">',
+      `<g transform="translate(64 66) scale(${escala}) translate(-64 -66)">`,
+    )
     .replace(FUNDO, '');
 }
 
@@ -32,17 +35,39 @@ function png(name, size, { arredonda, escala }) {
   const out = path.join(saida, name);
   const r = Math.round((30 / 128) * size);
   const args = [
-    '-size', `${size}x${size}`, '-define', 'gradient:direction=SouthEast', `gradient:${cores[0]}-${cores[1]}`,
-    '-alpha', 'set',
-    '(', '+size', '-background', 'none', '-density', String(Math.ceil((size / 128) * 72 * 2)), 'svg:-',
-    '-resize', `${size}x${size}`, ')',
+    '-size',
+    `${size}x${size}`,
+    '-define',
+    'gradient:direction=SouthEast',
+    `gradient:${cores[0]}-${cores[1]}`,
+    '-alpha',
+    'set',
+    '(',
+    '+size',
+    '-background',
+    'none',
+    '-density',
+    String(Math.ceil((size / 128) * 72 * 2)),
+    'svg:-',
+    '-resize',
+    `${size}x${size}`,
+    ')',
     '-composite',
   ];
   if (arredonda)
     args.push(
-      '(', '-size', `${size}x${size}`, 'xc:none', '-fill', 'white',
-      '-draw', `roundrectangle 0,0,${size - 1},${size - 1},${r},${r}`, ')',
-      '-compose', 'DstIn', '-composite',
+      '(',
+      '-size',
+      `${size}x${size}`,
+      'xc:none',
+      '-fill',
+      'white',
+      '-draw',
+      `roundrectangle 0,0,${size - 1},${size - 1},${r},${r}`,
+      ')',
+      '-compose',
+      'DstIn',
+      '-composite',
     );
   args.push('-depth', '8', '-strip', `PNG32:${out}`);
   execFileSync('convert', args, { input: desenho(escala) });
