@@ -1,6 +1,6 @@
 // The installable web app: its manifest, the service worker that starts it without the network, and
 // the message that brings in a new build.
-import { appendFileSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { API, expect, homeShown, loginAndStore, loginScreen, screenTitle, test, tile } from './fixtures';
@@ -151,7 +151,7 @@ test('a new build: "Nova versão disponível", and "Atualizar" reloads into it',
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
     const mensagem = page.locator('ion-toast').filter({ hasText: 'Nova versão disponível' });
     await expect(mensagem).toBeVisible();
-    const recarga = page.waitForEvent('framenavigated');
+    const recarga = page.waitForEvent('framenavigated', { timeout: 10_000 });
     await mensagem.getByRole('button', { name: 'Atualizar' }).click();
     await recarga;
     await homeShown(page);
@@ -164,4 +164,69 @@ test('a new build: "Nova versão disponível", and "Atualizar" reloads into it',
   } finally {
     writeFileSync(sw, antes);
   }
+});
+
+/**
+ * A deploy that renames a screen's chunk (as a new build gives it a new name): the file under its old
+ * name is gone from the server, and every file that named it (the entry, the worker's list) names the
+ * new one. Returns the undoing.
+ */
+function implantaNovoNome(dist: string, prefixo: string): () => void {
+  const assets = join(dist, 'assets');
+  const antigo = readdirSync(assets).find((n) => n.startsWith(prefixo + '-') && n.endsWith('.js'))!;
+  const novo = `${prefixo}-implantado${Date.now()}.js`;
+  const citam = [...readdirSync(assets).map((n) => join(assets, n)), join(dist, 'sw.js')].filter(
+    (f) => f.endsWith('.js') && readFileSync(f, 'utf8').includes(antigo),
+  );
+  const troca = (de: string, para: string) => {
+    renameSync(join(assets, de), join(assets, para));
+    for (const f of citam) writeFileSync(f, readFileSync(f, 'utf8').replaceAll(de, para));
+  };
+  expect(citam.length).toBeGreaterThan(0);
+  troca(antigo, novo);
+  return () => troca(novo, antigo);
+}
+
+test('an old page opens a screen whose chunk a deploy renamed: the waiting worker still has it', async ({
+  page,
+}, info) => {
+  await instalado(page);
+  await page.reload();
+  await homeShown(page);
+  const desfaz = implantaNovoNome(`.e2e-dist/w${info.workerIndex}`, 'Quemsomos');
+  try {
+    // The new build comes and waits; this page goes on with its own files.
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await expect(page.locator('ion-toast').filter({ hasText: 'Nova versão disponível' })).toBeVisible();
+    await tile(page, 'Adm Lumerra', 'Quem somos').click();
+    await expect(screenTitle(page, 'Quem somos')).toBeVisible();
+  } finally {
+    desfaz();
+  }
+});
+
+test.describe('without a service worker', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('a screen whose chunk is gone reloads the page into the new build, once', async ({ page }, info) => {
+    await loginAndStore(page, 'morador');
+    const desfaz = implantaNovoNome(`.e2e-dist/w${info.workerIndex}`, 'Quemsomos');
+    try {
+      await page.evaluate(() => {
+        (window as unknown as { __antigo: boolean }).__antigo = true;
+      });
+      const recarga = page.waitForEvent('framenavigated', { timeout: 10_000 });
+      await tile(page, 'Adm Lumerra', 'Quem somos').click();
+      await recarga;
+      // The new build, logged in by itself, opens it.
+      await homeShown(page);
+      expect(
+        await page.evaluate(() => (window as unknown as { __antigo?: boolean }).__antigo),
+      ).toBeUndefined();
+      await tile(page, 'Adm Lumerra', 'Quem somos').click();
+      await expect(screenTitle(page, 'Quem somos')).toBeVisible();
+    } finally {
+      desfaz();
+    }
+  });
 });
