@@ -15,10 +15,11 @@ export interface VersoesPort {
 
 /**
  * The service worker's port in the browser build; none on the phone, where the app's files come with
- * the app, nor in a browser without service workers.
+ * the app, nor in a browser without service workers, nor under the development server (which writes
+ * no worker).
  */
 export async function carregaVersoes(log: Pick<Log, 'warn'>): Promise<VersoesPort | undefined> {
-  if (plataforma() !== 'web' || !('serviceWorker' in navigator)) return undefined;
+  if (import.meta.env.DEV || plataforma() !== 'web' || !('serviceWorker' in navigator)) return undefined;
   const { versoesDoNavegador } = await import('./web/versoes-sw');
   return versoesDoNavegador(log);
 }
