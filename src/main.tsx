@@ -7,12 +7,22 @@ import './theme/app.css';
 import './theme/layout.css';
 import { createContainer } from './app/container';
 import { App } from './app/App';
+import { recargaDoNavegador, vigiaPedacos } from './app/recarga';
+import { aoEntrar } from './app/ao-entrar';
+import { whenIdle } from './platform/ocioso';
 
 function start(): void {
   // The main stack has no swipe-back gesture; Nav owns navigation.
   setupIonicReact({ swipeBackEnabled: false, hardwareBackButton: false });
 
   const container = createContainer();
+  vigiaPedacos(window, recargaDoNavegador);
+  const { nav, ui, deps } = container;
+  aoEntrar(nav, whenIdle, () => {
+    import('./app/nova-versao')
+      .then((m) => m.iniciaNovaVersao({ nav, ui, log: deps.log }))
+      .catch((e: unknown) => deps.log.warn('service worker não iniciado', e));
+  });
   // The first screen's code loads while start-up reads the store; most starts end on it.
   container.nav.preload('login');
   // The shell of index.html is on screen meanwhile, so the first render may yield to the browser as it goes.

@@ -88,6 +88,9 @@ export const SECURITY_HEADERS = {
   'referrer-policy': 'no-referrer',
 } as const;
 
+/** The built app's files that name the others: a browser checks them with the server before using a copy. */
+const SEMPRE_CONFERIDOS = /(^|[\\/])(sw\.js|index\.html|manifest\.webmanifest)$/;
+
 export interface AppOptions {
   /**
    * The address clients reach this server at (scheme, host, port), for every absolute address in
@@ -322,7 +325,17 @@ export async function buildApp(
   const dist = opts.distDir ? resolve(opts.distDir) : undefined;
   const serveDist = dist !== undefined && existsSync(resolve(dist, 'index.html'));
   // A build may carry gzip copies of its files (the benchmark writes them); they are sent to browsers that accept them.
-  if (serveDist) await app.register(fastifyStatic, { root: dist, prefix: '/', preCompressed: true });
+  if (serveDist)
+    await app.register(fastifyStatic, {
+      root: dist,
+      prefix: '/',
+      preCompressed: true,
+      // The service worker, the page and the manifest are asked again on every start (and may be kept
+      // only if unchanged), or a new build would go unseen by the browsers that had the last one.
+      setHeaders: (reply, path) => {
+        if (SEMPRE_CONFERIDOS.test(path)) reply.header('cache-control', 'no-cache');
+      },
+    });
 
   app.setNotFoundHandler((req, reply) => {
     const allow = routeMethods.allowed(req.url.split('?')[0]);

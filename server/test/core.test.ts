@@ -306,6 +306,23 @@ describe('the built app', () => {
     expect(api.json()).toEqual({ erro: 'Recurso não encontrado.' });
   });
 
+  it.each([
+    ['the service worker', '/sw.js', 'no-cache', /^application\/javascript/],
+    ['the manifest', '/manifest.webmanifest', 'no-cache', /^application\/manifest\+json/],
+    ['the page', '/', 'no-cache', /^text\/html/],
+    ["a page address of the app's own", '/reservas', 'no-cache', /^text\/html/],
+    ['a script of the build (its name changes with it)', '/assets/app.js', 'public, max-age=0', /javascript/],
+  ])('%s: cache-control %s, type as it is', async (_n, url, cache, type) => {
+    const dir = dist();
+    writeFileSync(join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+    writeFileSync(join(dir, 'manifest.webmanifest'), '{"name":"Condomínio Lumerra"}');
+    await start({ distDir: dir });
+    const res = await app!.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe(cache);
+    expect(res.headers['content-type']).toMatch(type);
+  });
+
   it('is not served when there is no build', async () => {
     await start({ distDir: mkdtempSync(join(tmpdir(), 'vazio-')) });
     const res = await app!.inject({ method: 'GET', url: '/' });

@@ -1,6 +1,7 @@
 import type { PageDef } from '../nav/page';
 import type { PageName } from '../nav/params';
 import type { PageLoader } from '../nav/nav';
+import { comRecarga, recargaDoNavegador } from './recarga';
 
 type Modules = { [P in PageName]: () => Promise<{ default: PageDef<P> }> };
 
@@ -52,8 +53,8 @@ export const PAGES: Modules = {
   trocacondo: () => import('../pages/trocacondo/TrocaCondo'),
 };
 
-export const loadPage: PageLoader = (page) => {
+export const loadPage: PageLoader = comRecarga((page) => {
   const load = PAGES[page];
   if (!load) return Promise.reject(new Error(`Página desconhecida: ${String(page)}`));
   return load();
-};
+}, recargaDoNavegador);

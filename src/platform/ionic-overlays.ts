@@ -199,10 +199,14 @@ export class IonicOverlays implements Ui {
     if (anterior) this.tiraMensagem(anterior);
     const criado = toastController.create({
       message: options.message,
-      duration: options.closeButton ? 0 : (options.duration ?? 3000),
+      duration: options.closeButton || options.acao ? 0 : (options.duration ?? 3000),
       position: 'top',
       positionAnchor: barraDoTopo(),
-      buttons: options.closeButton ? [{ text: 'OK', role: 'cancel' }] : undefined,
+      buttons: options.acao
+        ? [{ text: options.acao.text, handler: options.acao.handler }]
+        : options.closeButton
+          ? [{ text: 'OK', role: 'cancel' }]
+          : undefined,
     });
     m.el = criado.then(
       (el) => el,

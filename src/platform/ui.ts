@@ -28,6 +28,11 @@ export interface ToastOptions {
   duration?: number;
   /** Stays until closed with a button "OK". */
   closeButton?: boolean;
+  /**
+   * A button that acts: the message stays, on whatever screen comes on top, until it is tapped or
+   * another message takes its place.
+   */
+  acao?: { text: string; handler: () => void };
 }
 
 /**
