@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { buildApp, findChromium, freePort, run, startServer, CHROMIUM_ARGS } from './lib.mjs';
 import { lighthousePerf } from './bench-lighthouse.mjs';
-import { tapToHome } from './bench-home.mjs';
+import { paginaSimples, tapToHome } from './bench-home.mjs';
 
 const argv = new Set(process.argv.slice(2));
 const sizesOnly = argv.has('--sizes-only');
@@ -32,6 +32,12 @@ if (!executablePath) {
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
 await buildApp({ apiHost: origin, outDir: OUT, quiet: true });
+// The bare page of the tap-to-home comparison, beside the app (same origin, same server).
+const SIMPLES = '/bench-simples.html';
+writeFileSync(
+  join(OUT, SIMPLES),
+  paginaSimples({ cliente: '133', condominio: '101', unidade: '000011', bloco: 'A' }),
+);
 
 function listFiles(dir) {
   return readdirSync(dir).flatMap((n) => {
@@ -128,33 +134,58 @@ async function lighthouseRun() {
 async function homeRun() {
   const srv2 = await startServer({ port, dist: OUT, latency: LATENCY });
   const browser = await chromium.launch({ executablePath, args: launchArgs });
-  const runs = [];
+  const JEITOS = [
+    { pausa: false, nome: 'fields filled just before the tap (a password manager), the tap the first input' },
+    { pausa: true, nome: 'fields typed, then a pause before the tap' },
+  ];
+  const runs = JEITOS.map(() => ({ app: [], simples: [] }));
   try {
-    for (let i = 0; i < RUNS; i++) runs.push(await tapToHome(browser, origin, { cpu: CPU, ...LOGIN }));
+    // Interleaved, so a busy moment of the machine falls on both pages alike.
+    for (let i = 0; i < RUNS; i++)
+      for (const [j, { pausa }] of JEITOS.entries()) {
+        runs[j].app.push(await tapToHome(browser, origin, { cpu: CPU, ...LOGIN, pausa }));
+        runs[j].simples.push(
+          await tapToHome(browser, origin, { cpu: CPU, ...LOGIN, pausa, caminho: SIMPLES }),
+        );
+      }
   } finally {
     await browser.close();
     await srv2.stop();
   }
-  const m = median(runs, (r) => r.total);
-  const budget = m.chain.length * LATENCY + 300;
-  console.log(
-    `tap on "Login" to Home shown, ${CPU}× CPU, latency ${LATENCY} ms, median of ${RUNS}: ${ms(m.total)} ` +
-      `(runs: ${runs.map((r) => r.total).join(', ')}; budget ${m.chain.length} × ${LATENCY} + 300 = ${budget} ms)`,
-  );
-  console.log(`  tap to first request:            ${ms(m.firstRequest)}`);
-  console.log(
-    `  ${m.chain.length} requests one after another:   ${ms(m.roundTrips)} (${m.chain.map((r) => r.url.replace('/vesperon_api-v4', '')).join(' → ')})`,
-  );
-  console.log(`  between those requests (app's own work): ${ms(m.gaps)}`);
-  console.log(`  last of them answered to Home added: ${ms(m.homeAdded - m.lastAnswer)}`);
-  console.log(`  Home added to Home visible:       ${ms(m.total - m.homeAdded)}`);
-  console.log(`  last answer of the ${m.chain.length} to Home visible: ${ms(m.total - m.lastAnswer)}`);
-  console.log(`  overhead beyond the round trips:  ${ms(m.total - m.roundTrips)} (budget 300 ms)`);
-  for (const r of m.after)
+  for (const [j, { nome }] of JEITOS.entries()) {
+    const { app, simples } = runs[j];
+    const m = median(app, (r) => r.total);
+    const s = median(simples, (r) => r.total);
+    const primeiro = median(app, (r) => r.firstRequest).firstRequest;
+    const primeiroSimples = median(simples, (r) => r.firstRequest).firstRequest;
+    const budget = m.chain.length * LATENCY + 300;
     console.log(
-      `  after Home added: ${r.url.replace('/vesperon_api-v4', '')} ${r.start}–${r.end} ms` +
-        (r.beforeVisible ? ' (answered before Home was visible)' : ''),
+      `tap on "Login" to Home shown, ${nome}; ${CPU}× CPU, latency ${LATENCY} ms, median of ${RUNS}:`,
     );
+    console.log(
+      `  app ${ms(m.total)} (runs: ${app.map((r) => r.total).join(', ')}; budget ${m.chain.length} × ${LATENCY} + 300 = ${budget} ms)`,
+    );
+    console.log(
+      `  bare page making the same ${s.chain.length} calls: ${ms(s.total)} (runs: ${simples.map((r) => r.total).join(', ')}); ` +
+        `the app over it: ${ms(m.total - s.total)}`,
+    );
+    console.log(
+      `  tap to first request: app ${ms(primeiro)} (runs: ${app.map((r) => r.firstRequest).join(', ')}; budget 100 ms), ` +
+        `bare page ${ms(primeiroSimples)}, the app over it: ${ms(primeiro - primeiroSimples)}`,
+    );
+    console.log(
+      `  ${m.chain.length} requests one after another:   ${ms(m.roundTrips)} (${m.chain.map((r) => r.url.replace('/vesperon_api-v4', '')).join(' → ')})`,
+    );
+    console.log(`  between those requests (app's own work): ${ms(m.gaps)}`);
+    console.log(`  last of them answered to Home added: ${ms(m.homeAdded - m.lastAnswer)}`);
+    console.log(`  Home added to Home visible:       ${ms(m.total - m.homeAdded)}`);
+    console.log(`  overhead beyond the round trips:  ${ms(m.total - m.roundTrips)} (budget 300 ms)`);
+    for (const r of m.after)
+      console.log(
+        `  after Home added: ${r.url.replace('/vesperon_api-v4', '')} ${r.start}–${r.end} ms` +
+          (r.beforeVisible ? ' (answered before Home was visible)' : ''),
+      );
+  }
 }
 
 console.log(
