@@ -149,7 +149,7 @@ export async function tapToHome(
 /**
  * A page with nothing but the login's fields and button, whose tap makes the five calls the login makes
  * on its way to Home, one after another, each answer read as JSON, then shows "Bem vindo": what the
- * round trips alone cost, measured by the same probe. `conta`: the unit the login opens.
+ * round trips alone cost, measured by the same probe; the headers carry the unit the login opens.
  */
 export function paginaSimples({ cliente, condominio, unidade, bloco }) {
   const script = `

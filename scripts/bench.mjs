@@ -1,10 +1,14 @@
 // npm run bench: bundle sizes per screen, Lighthouse on the login screen, and the tap-to-home time
-// with 4× CPU slowdown against the demo server, on the production build served with gzip.
+// with 4× CPU slowdown against the demo server, on the production build served with gzip: with the
+// fields filled just before the tap and with a pause before it, each beside a bare page that makes
+// the same calls.
 //   --sizes-only   sizes only (no Lighthouse, no timing)
 //   --check        fail when a size budget is exceeded (timings are printed, never checked)
-//   --no-lighthouse, --no-home, --no-listas   leave out that part of the full run
-//   (the long lists are measured by scripts/bench-listas.mjs, run here as the last part)
+//   --no-lighthouse, --no-home, --no-listas, --no-memoria   leave out that part of the full run
+//   (the long lists are measured by scripts/bench-listas.mjs, the memory of the list screens by
+//   scripts/bench-memoria.mjs, run here as the last parts)
 //   --runs N       runs of each timing (default 3; the median is shown)
+//   --ciclos N     open-and-close cycles of each list screen in the memory part (default 300)
 import { chromium } from 'playwright';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -193,3 +197,10 @@ console.log(
 );
 if (argv.has('--check') && loginJs > BUDGET_LOGIN_JS) process.exit(1);
 if (!sizesOnly && !argv.has('--no-listas')) await run(process.execPath, ['scripts/bench-listas.mjs']);
+if (!sizesOnly && !argv.has('--no-memoria')) {
+  const ciclos = process.argv.indexOf('--ciclos');
+  await run(process.execPath, [
+    'scripts/bench-memoria.mjs',
+    ...(ciclos > 0 ? ['--ciclos', process.argv[ciclos + 1]] : []),
+  ]);
+}
