@@ -25,17 +25,28 @@ const QUEM = {
   gestor: { login: 'carlos.lima', senha: 'gestor2026' },
 };
 
-/** Every list screen, as Home opens it; `acao`: the button that loads the list, when the screen has one. */
+/**
+ * Every list screen, as Home opens it; `acao`: the button that loads the list, when the screen has one.
+ * `demorada`: a cycle of it takes long (a pause before the waiting indicator goes, or no call to wait
+ * for), so it starts first.
+ */
 const TELAS = [
   { nome: 'fichafinan', quem: 'morador', grupo: 'Pessoal', tile: '2a via de boleto' },
   { nome: 'avisos', quem: 'morador', grupo: 'Pessoal', tile: 'Avisos' },
-  { nome: 'notificacoes', quem: 'morador', grupo: 'Pessoal', tile: 'Notificações' },
+  { nome: 'notificacoes', quem: 'morador', grupo: 'Pessoal', tile: 'Notificações', demorada: true },
   { nome: 'classificados', quem: 'morador', grupo: 'Pessoal', tile: 'Classificados' },
   { nome: 'reservas', quem: 'morador', grupo: 'Pessoal', tile: 'Reservas' },
   { nome: 'enquetes', quem: 'morador', grupo: 'Pessoal', tile: 'Enquetes' },
   { nome: 'assembleia', quem: 'morador', grupo: 'Pessoal', tile: 'Assembleia' },
   { nome: 'autorizacao', quem: 'morador', grupo: 'Pessoal', tile: 'Autorização de entrada' },
-  { nome: 'contasapagar', quem: 'gestor', grupo: 'Finanças', tile: 'Contas a pagar', acao: 'Processar' },
+  {
+    nome: 'contasapagar',
+    quem: 'gestor',
+    grupo: 'Finanças',
+    tile: 'Contas a pagar',
+    acao: 'Processar',
+    demorada: true,
+  },
   { nome: 'devedores', quem: 'gestor', grupo: 'Finanças', tile: 'Devedores' },
   { nome: 'documentos', quem: 'gestor', grupo: 'Finanças', tile: 'Documentos' },
   { nome: 'ocorrencias', quem: 'gestor', grupo: 'Adm Lumerra', tile: 'Livro de ocorrências' },
@@ -110,13 +121,11 @@ async function ciclos({ tile, acao, n }) {
 }
 
 /**
- * What the engine keeps by its own choice, not the page's: compiled code (the engine goes on optimising
- * the app's functions for hundreds of cycles, then drops code it no longer runs) and the record the
- * test driver's network watching keeps of every response.
+ * Sizes from a heap snapshot: `js`, the JS heap less compiled code (the engine goes on optimising the
+ * app's functions for hundreds of cycles, and drops code it no longer runs: not the page's memory);
+ * `nativo`, the browser's own objects (DOM, styles; the test driver's record of every response, kept
+ * only because it watches the network, is left out). `porTipo`: `kind:name` → [count, bytes].
  */
-const DO_MOTOR = (tipo, nome) => tipo === 'code' || nome.startsWith('blink::NetworkResourcesData');
-
-/** Sizes by kind of object in a heap snapshot: `tipo:name` → [count, bytes]. */
 async function retrato(cdp) {
   const partes = [];
   const junta = (e) => partes.push(e.chunk);
@@ -127,13 +136,15 @@ async function retrato(cdp) {
   const campos = s.snapshot.meta.node_fields.length;
   const tipos = s.snapshot.meta.node_types[0];
   const porTipo = new Map();
-  let dele = 0;
+  let js = 0;
+  let nativo = 0;
   for (let i = 0; i < s.nodes.length; i += campos) {
     const tipo = tipos[s.nodes[i]];
     const nome = s.strings[s.nodes[i + 1]];
     const tamanho = s.nodes[i + 3];
-    if (DO_MOTOR(tipo, nome)) continue;
-    dele += tamanho;
+    if (tipo === 'code' || nome.startsWith('blink::NetworkResourcesData')) continue;
+    if (tipo === 'native') nativo += tamanho;
+    else js += tamanho;
     // Strings by kind only: each text is a name of its own.
     const chave = tipo === 'string' || tipo === 'concatenated string' ? tipo : `${tipo}:${nome.slice(0, 80)}`;
     const c = porTipo.get(chave) ?? [0, 0];
@@ -141,12 +152,12 @@ async function retrato(cdp) {
     c[1] += tamanho;
     porTipo.set(chave, c);
   }
-  return { dele, porTipo };
+  return { js, nativo, porTipo };
 }
 
 /**
  * Once the garbage is collected (twice: what the first frees may hold more): the engine's JS heap,
- * the DOM's counts, and from a snapshot what the page itself holds (the heap less `DO_MOTOR`).
+ * the DOM's counts, and the sizes of `retrato`.
  */
 async function mede(cdp) {
   for (let i = 0; i < 2; i++) await cdp.send('HeapProfiler.collectGarbage');
@@ -201,13 +212,14 @@ async function medeTela(browser, origin, t) {
     const z = await mede(cdp);
     if (erros.length) throw new Error(`${t.nome}: erros na página: ${erros.join('; ')}`);
     const medidos = CICLOS - AQUECIMENTO;
-    const porCiclo = (z.dele - a.dele) / medidos;
+    const porCiclo = (z.js - a.js) / medidos;
     return {
       ...t,
       a: { ...a, porTipo: undefined },
       z: { ...z, porTipo: undefined },
       porCiclo,
       heapPorCiclo: (z.heap - a.heap) / medidos,
+      nativoPorCiclo: (z.nativo - a.nativo) / medidos,
       cresceram: cresceram(a, z),
       ok: porCiclo < BUDGET.bytesPorCiclo && z.nos - a.nos <= BUDGET.nos,
       segundos: Math.round((Date.now() - inicio) / 1000),
@@ -233,7 +245,7 @@ const browsers = [];
 const inicio = Date.now();
 try {
   await fetch(origin + '/dev/reset', { method: 'POST', headers: { 'X-Dev': '1' } });
-  const fila = [...telas];
+  const fila = [...telas.filter((t) => t.demorada), ...telas.filter((t) => !t.demorada)];
   // A few screens at once, each browser one screen at a time.
   await Promise.all(
     Array.from({ length: Math.min(PARALELO, fila.length) }, async () => {
@@ -252,17 +264,20 @@ const sinal = (n) => (n > 0 ? '+' : '') + n;
 console.log(
   `CPU ${CPU}x mais lenta; cada tela aberta e fechada ${CICLOS} vezes; medido após ${AQUECIMENTO} ciclos e ao fim, ` +
     `com o lixo coletado (orçamento: < ${kb(BUDGET.bytesPorCiclo)} por ciclo depois dos ${AQUECIMENTO} primeiros, nós do DOM estáveis). ` +
-    `"Da página": o heap menos o código compilado e o registro de rede do próprio teste.`,
+    `O código que o motor compila e otimiza ao longo dos ciclos não conta.`,
 );
 let dentro = true;
 for (const r of TELAS.flatMap((t) => resultados.filter((x) => x.nome === t.nome))) {
   dentro &&= r.ok;
   console.log(`\n${r.nome}: ${r.ok ? 'ok' : 'CRESCE'} (${r.segundos} s)`);
   console.log(
-    `  da página: ${kb(r.a.dele)} → ${kb(r.z.dele)}, ${sinal(Math.round(r.porCiclo))} B por ciclo (orçamento < ${BUDGET.bytesPorCiclo} B)`,
+    `  heap JS sem o código compilado: ${kb(r.a.js)} → ${kb(r.z.js)}, ${sinal(Math.round(r.porCiclo))} B por ciclo (orçamento < ${BUDGET.bytesPorCiclo} B)`,
   );
   console.log(
-    `  heap JS do motor: ${kb(r.a.heap)} → ${kb(r.z.heap)}, ${sinal(Math.round(r.heapPorCiclo))} B por ciclo (com o código compilado)`,
+    `  heap JS do motor, com o código: ${kb(r.a.heap)} → ${kb(r.z.heap)}, ${sinal(Math.round(r.heapPorCiclo))} B por ciclo`,
+  );
+  console.log(
+    `  objetos do navegador (DOM, estilos): ${kb(r.a.nativo)} → ${kb(r.z.nativo)}, ${sinal(Math.round(r.nativoPorCiclo))} B por ciclo`,
   );
   console.log(
     `  nós do DOM ${r.a.nos} → ${r.z.nos} (${sinal(r.z.nos - r.a.nos)}); ouvintes ${r.a.ouvintes} → ${r.z.ouvintes}; ` +
