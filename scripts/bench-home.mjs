@@ -33,14 +33,15 @@ function probe() {
     const home = document.querySelector('[data-page="home"]');
     if (!home || home.classList.contains('nav-page-preparada')) return;
     if (!b.homeAdded) b.homeAdded = performance.now();
-    const tile = home.querySelector('img[src*="assets/icon/"]');
+    // The bare page draws no picture.
+    const tile = home.querySelector('img[src*="assets/icon/"]') ?? (home.dataset.semFiguras ? home : null);
     if (!home.textContent.includes('Bem vindo') || !tile) return;
     // The frame that draws it: a message posted from its animation-frame callback runs after that
     // paint. A picture from the memory cache is complete by then (its load event only comes after
     // that frame); one that is not waits for its load event and the frame after it.
     waitingFrame = true;
     requestAnimationFrame(() => {
-      if (!tile.complete || !tile.naturalWidth) {
+      if (tile instanceof HTMLImageElement && (!tile.complete || !tile.naturalWidth)) {
         waitingFrame = false;
         return;
       }
@@ -62,25 +63,54 @@ function probe() {
   document.addEventListener('load', check, true);
 }
 
+/** In the page: both fields filled as a password manager fills them (the value and an input event; no focus, no key). */
+function preenche({ login, senha }) {
+  const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+  for (const [ph, v] of [
+    ['Login', login],
+    ['Senha', senha],
+  ]) {
+    const el = document.querySelector(`input[placeholder="${ph}"]`);
+    set.call(el, v);
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+    el.dispatchEvent(new Event('change', { bubbles: true }));
+  }
+}
+
 /**
  * One login on a fresh page: `cpu` is Chromium's CPU slowdown factor; `beforeTap` and `afterHome` may
- * start and stop a profiler. Returns the page's own figures: times in ms from the tap.
+ * start and stop a profiler. `pausa`: the fields typed (so the page had its first input) and the page
+ * left to rest before the tap; without it the fields are filled as a password manager fills them and
+ * the tap comes at once, the page's first input. `caminho`: the page opened (the bare page has the same
+ * fields and button). Returns the page's own figures: times in ms from the tap.
  */
-export async function tapToHome(browser, origin, { cpu = 1, login, senha, beforeTap, afterHome }) {
+export async function tapToHome(
+  browser,
+  origin,
+  { cpu = 1, login, senha, pausa = true, caminho = '/', beforeTap, afterHome },
+) {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   try {
     await page.addInitScript(probe);
-    await page.goto(origin + '/');
-    await page.getByPlaceholder('Login').fill(login);
-    await page.getByPlaceholder('Senha').fill(senha);
+    await page.goto(origin + caminho);
+    if (pausa) {
+      await page.getByPlaceholder('Login').fill(login);
+      await page.getByPlaceholder('Senha').fill(senha);
+    } else {
+      await page.getByPlaceholder('Login').waitFor();
+    }
     await page.waitForLoadState('networkidle');
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await beforeTap?.(page);
+    const entrar = page.getByRole('button', { name: 'Login', exact: true });
+    // Found before the fill, so the tap follows it with nothing in between.
+    await entrar.waitFor();
     await page.evaluate(() => (window.__bench.armed = true));
     // Awaited inside the page, so nothing polls it while the login runs.
     const shown = page.evaluate(() => window.__bench.done);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    if (!pausa) await page.evaluate(preenche, { login, senha });
+    await entrar.click();
     await shown;
     const b = await page.evaluate(() => {
       const { tap, homeAdded, homeVisible, requests } = window.__bench;
@@ -114,4 +144,36 @@ export async function tapToHome(browser, origin, { cpu = 1, login, senha, before
   } finally {
     await page.close();
   }
+}
+
+/**
+ * A page with nothing but the login's fields and button, whose tap makes the five calls the login makes
+ * on its way to Home, one after another, each answer read as JSON, then shows "Bem vindo": what the
+ * round trips alone cost, measured by the same probe; the headers carry the unit the login opens.
+ */
+export function paginaSimples({ cliente, condominio, unidade, bloco }) {
+  const script = `
+const api = '/vesperon_api-v4';
+const form = 'application/x-www-form-urlencoded';
+document.querySelector('button').addEventListener('click', async () => {
+  const login = document.querySelector('[placeholder="Login"]').value;
+  const senha = document.querySelector('[placeholder="Senha"]').value;
+  const le = async (r) => { if (!r.ok) throw new Error(r.url + ' ' + r.status); return r.json(); };
+  await le(await fetch(api + '/auth/check', { method: 'POST', headers: { 'Content-Type': form },
+    body: new URLSearchParams({ cliente: ${JSON.stringify(cliente)}, login, senha, token: '' }) }));
+  const basic = { Authorization: 'Basic ' + btoa(login + ':' + senha), vp_cliente: ${JSON.stringify(cliente)} };
+  await le(await fetch(api + '/condominios/${condominio}/periodos', { headers: basic }));
+  const comum = { ...basic, 'Content-Type': form, condominio: ${JSON.stringify(condominio)},
+    unidade: ${JSON.stringify(unidade)}, bloco: ${JSON.stringify(bloco)} };
+  for (const p of ['/api/permissao', '/api/enquete', '/api/av']) await le(await fetch(api + p, { headers: comum }));
+  const home = document.createElement('div');
+  home.dataset.page = 'home';
+  home.dataset.semFiguras = '1';
+  home.textContent = 'Bem vindo';
+  document.body.append(home);
+});`;
+  return `<!doctype html><html lang="pt-BR"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Login</title></head>
+<body><input placeholder="Login"><input placeholder="Senha" type="password"><button>Login</button>
+<script type="module">${script}</script></body></html>`;
 }

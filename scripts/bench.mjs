@@ -1,17 +1,21 @@
 // npm run bench: bundle sizes per screen, Lighthouse on the login screen, and the tap-to-home time
-// with 4× CPU slowdown against the demo server, on the production build served with gzip.
+// with 4× CPU slowdown against the demo server, on the production build served with gzip: with the
+// fields filled just before the tap and with a pause before it, each beside a bare page that makes
+// the same calls.
 //   --sizes-only   sizes only (no Lighthouse, no timing)
 //   --check        fail when a size budget is exceeded (timings are printed, never checked)
-//   --no-lighthouse, --no-home, --no-listas   leave out that part of the full run
-//   (the long lists are measured by scripts/bench-listas.mjs, run here as the last part)
+//   --no-lighthouse, --no-home, --no-listas, --no-memoria   leave out that part of the full run
+//   (the long lists are measured by scripts/bench-listas.mjs, the memory of the list screens by
+//   scripts/bench-memoria.mjs, run here as the last parts)
 //   --runs N       runs of each timing (default 3; the median is shown)
+//   --ciclos N     open-and-close cycles of each list screen in the memory part (default 300)
 import { chromium } from 'playwright';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { buildApp, findChromium, freePort, run, startServer, CHROMIUM_ARGS } from './lib.mjs';
 import { lighthousePerf } from './bench-lighthouse.mjs';
-import { tapToHome } from './bench-home.mjs';
+import { paginaSimples, tapToHome } from './bench-home.mjs';
 
 const argv = new Set(process.argv.slice(2));
 const sizesOnly = argv.has('--sizes-only');
@@ -32,6 +36,12 @@ if (!executablePath) {
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
 await buildApp({ apiHost: origin, outDir: OUT, quiet: true });
+// The bare page of the tap-to-home comparison, beside the app (same origin, same server).
+const SIMPLES = '/bench-simples.html';
+writeFileSync(
+  join(OUT, SIMPLES),
+  paginaSimples({ cliente: '133', condominio: '101', unidade: '000011', bloco: 'A' }),
+);
 
 function listFiles(dir) {
   return readdirSync(dir).flatMap((n) => {
@@ -128,33 +138,58 @@ async function lighthouseRun() {
 async function homeRun() {
   const srv2 = await startServer({ port, dist: OUT, latency: LATENCY });
   const browser = await chromium.launch({ executablePath, args: launchArgs });
-  const runs = [];
+  const JEITOS = [
+    { pausa: false, nome: 'fields filled just before the tap (a password manager), the tap the first input' },
+    { pausa: true, nome: 'fields typed, then a pause before the tap' },
+  ];
+  const runs = JEITOS.map(() => ({ app: [], simples: [] }));
   try {
-    for (let i = 0; i < RUNS; i++) runs.push(await tapToHome(browser, origin, { cpu: CPU, ...LOGIN }));
+    // Interleaved, so a busy moment of the machine falls on both pages alike.
+    for (let i = 0; i < RUNS; i++)
+      for (const [j, { pausa }] of JEITOS.entries()) {
+        runs[j].app.push(await tapToHome(browser, origin, { cpu: CPU, ...LOGIN, pausa }));
+        runs[j].simples.push(
+          await tapToHome(browser, origin, { cpu: CPU, ...LOGIN, pausa, caminho: SIMPLES }),
+        );
+      }
   } finally {
     await browser.close();
     await srv2.stop();
   }
-  const m = median(runs, (r) => r.total);
-  const budget = m.chain.length * LATENCY + 300;
-  console.log(
-    `tap on "Login" to Home shown, ${CPU}× CPU, latency ${LATENCY} ms, median of ${RUNS}: ${ms(m.total)} ` +
-      `(runs: ${runs.map((r) => r.total).join(', ')}; budget ${m.chain.length} × ${LATENCY} + 300 = ${budget} ms)`,
-  );
-  console.log(`  tap to first request:            ${ms(m.firstRequest)}`);
-  console.log(
-    `  ${m.chain.length} requests one after another:   ${ms(m.roundTrips)} (${m.chain.map((r) => r.url.replace('/vesperon_api-v4', '')).join(' → ')})`,
-  );
-  console.log(`  between those requests (app's own work): ${ms(m.gaps)}`);
-  console.log(`  last of them answered to Home added: ${ms(m.homeAdded - m.lastAnswer)}`);
-  console.log(`  Home added to Home visible:       ${ms(m.total - m.homeAdded)}`);
-  console.log(`  last answer of the ${m.chain.length} to Home visible: ${ms(m.total - m.lastAnswer)}`);
-  console.log(`  overhead beyond the round trips:  ${ms(m.total - m.roundTrips)} (budget 300 ms)`);
-  for (const r of m.after)
+  for (const [j, { nome }] of JEITOS.entries()) {
+    const { app, simples } = runs[j];
+    const m = median(app, (r) => r.total);
+    const s = median(simples, (r) => r.total);
+    const primeiro = median(app, (r) => r.firstRequest).firstRequest;
+    const primeiroSimples = median(simples, (r) => r.firstRequest).firstRequest;
+    const budget = m.chain.length * LATENCY + 300;
     console.log(
-      `  after Home added: ${r.url.replace('/vesperon_api-v4', '')} ${r.start}–${r.end} ms` +
-        (r.beforeVisible ? ' (answered before Home was visible)' : ''),
+      `tap on "Login" to Home shown, ${nome}; ${CPU}× CPU, latency ${LATENCY} ms, median of ${RUNS}:`,
     );
+    console.log(
+      `  app ${ms(m.total)} (runs: ${app.map((r) => r.total).join(', ')}; budget ${m.chain.length} × ${LATENCY} + 300 = ${budget} ms)`,
+    );
+    console.log(
+      `  bare page making the same ${s.chain.length} calls: ${ms(s.total)} (runs: ${simples.map((r) => r.total).join(', ')}); ` +
+        `the app over it: ${ms(m.total - s.total)}`,
+    );
+    console.log(
+      `  tap to first request: app ${ms(primeiro)} (runs: ${app.map((r) => r.firstRequest).join(', ')}; budget 100 ms), ` +
+        `bare page ${ms(primeiroSimples)}, the app over it: ${ms(primeiro - primeiroSimples)}`,
+    );
+    console.log(
+      `  ${m.chain.length} requests one after another:   ${ms(m.roundTrips)} (${m.chain.map((r) => r.url.replace('/vesperon_api-v4', '')).join(' → ')})`,
+    );
+    console.log(`  between those requests (app's own work): ${ms(m.gaps)}`);
+    console.log(`  last of them answered to Home added: ${ms(m.homeAdded - m.lastAnswer)}`);
+    console.log(`  Home added to Home visible:       ${ms(m.total - m.homeAdded)}`);
+    console.log(`  overhead beyond the round trips:  ${ms(m.total - m.roundTrips)} (budget 300 ms)`);
+    for (const r of m.after)
+      console.log(
+        `  after Home added: ${r.url.replace('/vesperon_api-v4', '')} ${r.start}–${r.end} ms` +
+          (r.beforeVisible ? ' (answered before Home was visible)' : ''),
+      );
+  }
 }
 
 console.log(
@@ -162,3 +197,10 @@ console.log(
 );
 if (argv.has('--check') && loginJs > BUDGET_LOGIN_JS) process.exit(1);
 if (!sizesOnly && !argv.has('--no-listas')) await run(process.execPath, ['scripts/bench-listas.mjs']);
+if (!sizesOnly && !argv.has('--no-memoria')) {
+  const ciclos = process.argv.indexOf('--ciclos');
+  await run(process.execPath, [
+    'scripts/bench-memoria.mjs',
+    ...(ciclos > 0 ? ['--ciclos', process.argv[ciclos + 1]] : []),
+  ]);
+}

@@ -6,9 +6,9 @@ import { whenIdle, type Idle } from '../platform/ocioso';
 const kept: HTMLImageElement[] = [];
 
 /** Home's pictures, decoded one per idle moment: each SVG is a document of its own, slow to build on a slow phone. */
-function warmPictures(urls: readonly string[], idle: Idle): void {
+function warmPictures(urls: readonly string[], idle: Idle, then: () => void): void {
   const next = (i: number) => {
-    if (i >= urls.length) return;
+    if (i >= urls.length) return then();
     idle(() => {
       const img = new Image();
       img.src = urls[i];
@@ -37,7 +37,10 @@ export function preparaHome(
 
 /**
  * At the user's first touch or key on the first screen, gets Home ready while they type: its code, the
- * side menu's code and the menu's pictures, then (`prepara`, in an idle moment) Home itself.
+ * side menu's code and the menu's pictures, then Home itself (`prepara`). All of it waits for an idle
+ * moment, so a first touch that is the tap on "Login" (fields a password manager filled) sends the
+ * login before any of it; and Home is drawn ahead only once its pictures are decoded, as a burst of
+ * pictures built at once holds up the answers of the login's calls.
  */
 export function warmHomeOnFirstInput(
   target: EventTarget,
@@ -46,17 +49,29 @@ export function warmHomeOnFirstInput(
   prepara: () => void = () => {},
 ): () => void {
   const events = ['pointerdown', 'keydown', 'focusin'];
-  const stop = () => {
-    for (const t of events) target.removeEventListener(t, go, { capture: true });
+  let cancel: (() => void) | undefined;
+  const ouvir = (sim: boolean) => {
+    for (const t of events)
+      if (sim) target.addEventListener(t, go, { capture: true });
+      else target.removeEventListener(t, go, { capture: true });
   };
-  const go = () => {
-    stop();
+  const warm = () => {
     nav.preload('home');
     // A failure here is retried when the menu is needed.
     import('./SideMenu').catch(() => undefined);
-    warmPictures([...ICONES_DO_MENU.map((icon) => 'assets/icon/' + icon), 'assets/img/contato.svg'], idle);
-    idle(prepara);
+    warmPictures(
+      [...ICONES_DO_MENU.map((icon) => 'assets/icon/' + icon), 'assets/img/contato.svg'],
+      idle,
+      () => idle(prepara),
+    );
   };
-  for (const t of events) target.addEventListener(t, go, { capture: true });
-  return stop;
+  function go() {
+    ouvir(false);
+    cancel = idle(warm);
+  }
+  ouvir(true);
+  return () => {
+    ouvir(false);
+    cancel?.();
+  };
 }
