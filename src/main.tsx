@@ -6,16 +6,18 @@ import './theme/tokens.css';
 import './theme/app.css';
 import './theme/layout.css';
 import { createContainer } from './app/container';
+import type { Nativo } from './platform/devices';
+import { plataforma } from './platform/plataforma';
 import { App } from './app/App';
 import { recargaDoNavegador, vigiaPedacos } from './app/recarga';
 import { aoEntrar } from './app/ao-entrar';
 import { whenIdle } from './platform/ocioso';
 
-function start(): void {
+function start(nativo?: Nativo): void {
   // The main stack has no swipe-back gesture; Nav owns navigation.
   setupIonicReact({ swipeBackEnabled: false, hardwareBackButton: false });
 
-  const container = createContainer();
+  const container = createContainer(nativo);
   vigiaPedacos(window, recargaDoNavegador);
   const { nav, ui, deps } = container;
   aoEntrar(nav, whenIdle, () => {
@@ -43,5 +45,11 @@ function start(): void {
 }
 
 // The libraries' code has just run, in one task; the app's own start-up runs in the next, so that no
-// single task holds the page for long on a slow phone.
-setTimeout(start, 0);
+// single task holds the page for long on a slow phone. On the phone its adapters load first (from the
+// app's own files); the browser never fetches them.
+if (plataforma() === 'web') setTimeout(() => start(), 0);
+else
+  import('./platform/nativo').then(start, (e: unknown) => {
+    console.error('Adaptadores do aparelho não carregados', e);
+    start();
+  });

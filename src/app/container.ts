@@ -1,5 +1,5 @@
 import { createStores } from '../platform/stores';
-import { createDevices } from '../platform/devices';
+import { createDevices, type Nativo } from '../platform/devices';
 import { IonicUi } from '../platform/ionic-ui';
 import { realTimers, systemClock } from '../platform/ports';
 import type { Deps } from '../nav/deps';
@@ -17,12 +17,12 @@ export interface Container {
   conexao: EstadoConexao;
 }
 
-/** The one place that builds the app's single instances. */
-export function createContainer(): Container {
-  const { store, credentials, log } = createStores();
+/** The one place that builds the app's single instances; on the phone, on the adapters of `nativo`. */
+export function createContainer(nativo?: Nativo): Container {
+  const { store, credentials, log } = createStores(nativo);
   const ui = new IonicUi(log);
   const { pushPort, statusBar, app, navegador, anexos, clipboard, transporte, camera, upload, conexao } =
-    createDevices(ui, log);
+    createDevices(ui, log, nativo);
 
   const servicos = criaServicos({
     store,

@@ -1,28 +1,19 @@
-import { Capacitor } from '@capacitor/core';
 import type { AppPort, Log, PushPort, StatusBarPort } from './ports';
 import type { Ui } from './ui';
-import { DevicePush } from './capacitor/push';
-import { deviceStatusBar } from './capacitor/status-bar';
-import { DeviceApp } from './capacitor/app';
 import { absentPush, DevPush } from './web/push';
 import { absentStatusBar } from './web/status-bar';
 import { WebApp } from './web/app';
 import type { Navegador } from './navegador';
-import { navegadorDoAparelho } from './capacitor/navegador';
 import { navegadorWeb } from './web/navegador';
-import { pastaDeAnexos, type Anexos } from './anexos';
+import type { Anexos } from './anexos';
 import { anexosWeb } from './web/anexos';
 import type { Transporte } from './transporte';
 import { transporteFetch } from './web/http';
-import { transporteNativo } from './capacitor/http';
-import { anexosDoAparelho } from './capacitor/anexos';
 import type { Clipboard } from './clipboard';
-import { clipboardDoAparelho } from './capacitor/clipboard';
 import { clipboardWeb } from './web/clipboard';
-import { plataforma } from './plataforma';
 import { cameraTardia, type Camera } from './camera';
 import { uploadTardio, type Upload } from './upload';
-import { conexaoInformada, type Conexao } from './conexao';
+import type { Conexao } from './conexao';
 import { conexaoDoNavegador } from './web/conexao';
 
 export interface Devices {
@@ -40,28 +31,15 @@ export interface Devices {
   conexao: Conexao;
 }
 
+/** The phone's adapters (src/platform/nativo.ts), loaded before the start on Android and iOS only. */
+export type Nativo = typeof import('./nativo');
+
 /**
- * The device facilities for the platform the app runs on. Adapters load their plugin on first use,
- * so the first screen carries none of them.
+ * The device facilities for the platform the app runs on: the phone's when `nativo` is given. Adapters
+ * load their plugin on first use, so the first screen carries none of them.
  */
-export function createDevices(ui: Pick<Ui, 'toast'>, log: Log): Devices {
-  const pasta = pastaDeAnexos(plataforma());
-  if (Capacitor.isNativePlatform()) {
-    return {
-      pushPort: new DevicePush(),
-      statusBar: deviceStatusBar,
-      app: new DeviceApp(),
-      navegador: navegadorDoAparelho,
-      anexos: pasta ? anexosDoAparelho(pasta, ui, log) : anexosWeb(navegadorDoAparelho, ui, log),
-      clipboard: clipboardDoAparelho,
-      transporte: transporteNativo(),
-      camera: cameraTardia(() => import('./capacitor/camera').then((m) => m.cameraDoAparelho)),
-      upload: uploadTardio(() => import('./capacitor/upload').then((m) => m.uploadDoAparelho)),
-      conexao: conexaoInformada(true, (muda) => {
-        import('./capacitor/conexao').then((m) => m.informaRede(muda)).catch(() => undefined);
-      }),
-    };
-  }
+export function createDevices(ui: Pick<Ui, 'toast'>, log: Log, nativo?: Nativo): Devices {
+  if (nativo) return nativo.aparelhos(ui, log);
   return {
     pushPort: __DEV_PUSH__ ? new DevPush(`${__API_HOST__}/dev/push`) : absentPush,
     statusBar: absentStatusBar,

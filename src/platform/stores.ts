@@ -1,8 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import type { CredentialStore, KeyValueStore, Log } from './ports';
-import { PreferencesKeyValueStore } from './capacitor/kv-store';
-import { DeviceCredentialStore } from './capacitor/credential-store';
-import { createDeviceLog } from './capacitor/log';
+import type { Nativo } from './devices';
 import { ConsoleLog } from './web/log';
 import { createWebCredentialStore } from './web/credential-store';
 import { MemoryStorage, WebKeyValueStore } from './web/kv-store';
@@ -33,11 +30,15 @@ function browserStorage(log: Log): Storage | MemoryStorage {
   return new MemoryStorage();
 }
 
-export function createStores(): { store: KeyValueStore; credentials: CredentialStore; log: Log } {
-  if (Capacitor.isNativePlatform()) {
-    const store = new PreferencesKeyValueStore();
-    return { store, credentials: new DeviceCredentialStore(store), log: createDeviceLog() };
-  }
+export interface Lojas {
+  store: KeyValueStore;
+  credentials: CredentialStore;
+  log: Log;
+}
+
+/** The stores and the log: the phone's when `nativo` is given, else the browser's. */
+export function createStores(nativo?: Nativo): Lojas {
+  if (nativo) return nativo.lojas();
   const log = new ConsoleLog();
   const store = new WebKeyValueStore(browserStorage(log));
   let credentials: CredentialStore | undefined = createWebCredentialStore();
