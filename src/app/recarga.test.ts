@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   comRecarga,
+  enderecoDoPedaco,
   esqueceRecarga,
   JANELA_RECARGA_MS,
   pedacoFaltando,
@@ -15,6 +16,9 @@ function aba() {
   let agora = 1_000_000;
   let online = true;
   let recargas = 0;
+  /** What the server says of the chunks the browser could not load. */
+  let servidor: 'sem o pedaço' | 'fora de alcance' = 'sem o pedaço';
+  const perguntas: (string | undefined)[] = [];
   const recarga: Recarga = {
     guarda: {
       getItem: (k) => guardado.get(k) ?? null,
@@ -23,6 +27,10 @@ function aba() {
     reload: () => void recargas++,
     online: () => online,
     now: () => agora,
+    sumiu: async (endereco) => {
+      perguntas.push(endereco);
+      return servidor === 'sem o pedaço';
+    },
   };
   return {
     recarga: () => recarga,
@@ -31,6 +39,8 @@ function aba() {
     },
     passa: (ms: number) => void (agora += ms),
     offline: () => void (online = false),
+    foraDeAlcance: () => void (servidor = 'fora de alcance'),
+    perguntas,
     /** The page after a reload: same tab, fresh script. */
     pagina: () => esqueceRecarga(),
   };
@@ -73,7 +83,25 @@ describe('pedacoFaltando', () => {
   });
 });
 
+describe('enderecoDoPedaco', () => {
+  it.each([
+    [CHUNK, 'http://127.0.0.1:8100/assets/Reservas-Bx1.js'],
+    [new Error('Unable to preload CSS for /assets/Reservas-Bx1.css'), '/assets/Reservas-Bx1.css'],
+    [new TypeError('Importing a module script failed.'), undefined],
+  ])('%s', (e, endereco) => {
+    expect(enderecoDoPedaco(e)).toBe(endereco);
+  });
+});
+
 describe('comRecarga', () => {
+  it('does not reload for a chunk the server still has but could not be reached: the open fails', async () => {
+    const t = aba();
+    t.foraDeAlcance();
+    await expect(comRecarga(loader(CHUNK), t.recarga)('reservas')).rejects.toBe(CHUNK);
+    expect(t.perguntas).toEqual(['http://127.0.0.1:8100/assets/Reservas-Bx1.js']);
+    expect(t.recargas).toBe(0);
+  });
+
   it('reloads into the new build, once, when a chunk is gone, and the open never ends', async () => {
     const t = aba();
     const load = comRecarga(loader(CHUNK, CHUNK), t.recarga);
@@ -109,7 +137,7 @@ describe('comRecarga', () => {
 });
 
 describe('vigiaPedacos', () => {
-  it("reloads on the bundler's notice of a chunk that did not load, and only for that", () => {
+  it("reloads on the bundler's notice of a chunk that did not load, and only for that", async () => {
     const t = aba();
     const alvo = new EventTarget();
     vigiaPedacos(alvo, t.recarga);
@@ -120,7 +148,9 @@ describe('vigiaPedacos', () => {
     expect(t.recargas).toBe(0);
     const ev = aviso(new Error('Unable to preload CSS for /assets/Home-1.css'));
     alvo.dispatchEvent(ev);
+    await new Promise((r) => setTimeout(r, 0));
     expect(t.recargas).toBe(1);
+    expect(t.perguntas).toEqual(['/assets/Home-1.css']);
     // The import still fails, so the open that asked for it waits for the reload.
     expect(ev.defaultPrevented).toBe(false);
   });

@@ -13,12 +13,24 @@ export function pedacoFaltando(e: unknown): boolean {
   return PEDACO_FALTANDO.test(texto);
 }
 
+/** The address of the chunk that a browser's message names (Safari's names none). */
+export function enderecoDoPedaco(e: unknown): string | undefined {
+  const texto = e instanceof Error ? e.message : typeof e === 'string' ? e : '';
+  return /(?:https?:\/\/|\/)\S+?\.(?:js|css)\b/.exec(texto)?.[0];
+}
+
 export interface Recarga {
   /** Survives the reload, not the tab (sessionStorage). */
   readonly guarda: Pick<Storage, 'getItem' | 'setItem'>;
   reload(): void;
   online(): boolean;
   now(): number;
+  /**
+   * Whether the server no longer has the chunk at `endereco` (a deploy took it away), rather than
+   * the chunk being out of reach (a lost connection, which the open tells as it tells any). True when
+   * the browser named no address.
+   */
+  sumiu(endereco: string | undefined): Promise<boolean>;
 }
 
 const CHAVE = 'lumerra.recargaPorPedaco';
@@ -51,8 +63,12 @@ export function esqueceRecarga(): void {
 /** A page whose chunk is gone reloads into the new build instead of failing to open (its open never ends). */
 export function comRecarga(load: PageLoader, recarga: () => Recarga): PageLoader {
   return (page) =>
-    load(page).catch((e: unknown) => {
-      if (pedacoFaltando(e) && recarregaUmaVez(recarga())) return new Promise<never>(() => {});
+    load(page).catch(async (e: unknown) => {
+      if (pedacoFaltando(e)) {
+        const r = recarga();
+        if (r.online() && (await r.sumiu(enderecoDoPedaco(e))) && recarregaUmaVez(r))
+          return new Promise<never>(() => {});
+      }
       throw e;
     });
 }
@@ -62,7 +78,10 @@ export function vigiaPedacos(alvo: Pick<Window, 'addEventListener'>, recarga: ()
   alvo.addEventListener('vite:preloadError', (ev) => {
     const payload: unknown = 'payload' in ev ? ev.payload : undefined;
     // The import still fails (nothing is prevented): the open it belongs to sees the reload under way.
-    if (pedacoFaltando(payload)) recarregaUmaVez(recarga());
+    if (!pedacoFaltando(payload)) return;
+    const r = recarga();
+    if (!r.online()) return;
+    void r.sumiu(enderecoDoPedaco(payload)).then((sim) => sim && recarregaUmaVez(r));
   });
 }
 
@@ -73,5 +92,14 @@ export function recargaDoNavegador(): Recarga {
     reload: () => window.location.reload(),
     online: () => navigator.onLine,
     now: () => Date.now(),
+    sumiu: async (endereco) => {
+      if (endereco === undefined) return true;
+      try {
+        const r = await window.fetch(endereco, { method: 'HEAD', cache: 'no-store' });
+        return r.status === 404 || r.status === 410;
+      } catch {
+        return false;
+      }
+    },
   };
 }
