@@ -85,7 +85,8 @@ test('folders, a folder and a document with its table, picture and attachments o
   ]);
   await expect.poll(() => site.url()).toBe('https://www.exemplo.com.br/obras-garagem');
   await site.close();
-  await expect(page.getByRole('status')).toHaveCount(0);
+  // No message (the connection bar's region is there, empty, while online).
+  await expect(page.getByRole('status').filter({ hasText: /\S/ })).toHaveCount(0);
   expect(page.url()).not.toContain('exemplo');
 
   await backButton(page).click();

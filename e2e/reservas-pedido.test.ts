@@ -198,7 +198,8 @@ test('terms: "Gravar" stays off and a keyboard submission sends nothing until th
   await expect(c.gravar).toBeDisabled();
   // Neither the Enter above nor the switch sent anything or showed a message.
   expect(posts.n).toBe(0);
-  await expect(page.getByRole('status')).toHaveCount(0);
+  // The connection bar's region is there, empty, while online.
+  await expect(page.getByRole('status').filter({ hasText: /\S/ })).toHaveCount(0);
 
   await c.aceite.click();
   const post = proximoPedido(page, 'POST', '/api/reservas');
