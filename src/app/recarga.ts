@@ -26,9 +26,9 @@ export interface Recarga {
   online(): boolean;
   now(): number;
   /**
-   * Whether the server no longer has the chunk at `endereco` (a deploy took it away), rather than
-   * the chunk being out of reach (a lost connection, which the open tells as it tells any). True when
-   * the browser named no address.
+   * Whether the server no longer has the chunk at `endereco` (a deploy took it away: 404, or the page
+   * in its place), rather than the chunk being out of reach (a lost connection, which the open tells
+   * as it tells any). True when the browser named no address.
    */
   sumiu(endereco: string | undefined): Promise<boolean>;
 }
@@ -96,7 +96,10 @@ export function recargaDoNavegador(): Recarga {
       if (endereco === undefined) return true;
       try {
         const r = await window.fetch(endereco, { method: 'HEAD', cache: 'no-store' });
-        return r.status === 404 || r.status === 410;
+        // A host that answers every unknown address with the page (as the demo server does) has it
+        // gone just the same.
+        const tipo = r.headers.get('content-type') ?? '';
+        return r.status === 404 || r.status === 410 || (r.ok && tipo.includes('text/html'));
       } catch {
         return false;
       }
