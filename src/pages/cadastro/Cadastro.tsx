@@ -6,6 +6,7 @@ import { Icon } from '../../components/Icon';
 import { TelaFormulario } from '../../components/TelaFormulario';
 import { definePage } from '../../nav/page';
 import { CadastroPage, LIMITES, OBRIGATORIOS, RELACOES, type CampoRegistro } from './cadastro';
+import '../../components/banner.css';
 import '../../components/formulario.css';
 import { opcoesEscolha } from '../../components/escolha';
 
@@ -67,7 +68,7 @@ export const CadastroView = observer(function CadastroView({ model }: { model: C
       titulo="Cadastre-se"
       pagina="cf-page"
       classe="cf-corpo"
-      antes={<img className="cf-banner" src="assets/img/banner.png" alt="Adm Lumerra" />}
+      antes={<img className="conta-banner" src="assets/img/banner.webp" alt="Adm Lumerra" />}
       enviar={() => model.enviar()}
     >
       <div className="cf-cartao">

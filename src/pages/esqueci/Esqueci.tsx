@@ -6,6 +6,7 @@ import { Icon } from '../../components/Icon';
 import { definePage } from '../../nav/page';
 import { TelaFormulario } from '../../components/TelaFormulario';
 import { Esqueci } from './esqueci';
+import '../../components/banner.css';
 import '../../components/conta.css';
 
 export const EsqueciView = observer(function EsqueciView({ model }: { model: Esqueci }) {

@@ -5,6 +5,7 @@ import { lockClosedOutline, personOutline } from '../../components/icones-inicia
 import { Icon } from '../../components/Icon';
 import { definePage } from '../../nav/page';
 import { Login } from './login';
+import '../../components/banner.css';
 import '../../components/conta.css';
 
 export const LoginView = observer(function LoginView({ model }: { model: Login }) {
