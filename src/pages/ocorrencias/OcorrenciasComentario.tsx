@@ -1,12 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { cloudUploadOutline } from 'ionicons/icons';
-import { IonTextarea, IonToggle } from '../../ionic';
+import { IonToggle } from '../../ionic';
 import { definePage } from '../../nav/page';
 import { TelaFormulario } from '../../components/TelaFormulario';
-import { Icon } from '../../components/Icon';
-import { BotaoEnviar, erroIon, RotuloIon } from '../../components/Validacao';
 import { OcorrenciasComentario } from './ocorrencias-comentario';
-import { MAX_MENSAGEM } from './textos';
+import { BotaoGravar, CampoMensagem } from './CampoMensagem';
 import './ocorrencias.css';
 
 export const OcorrenciasComentarioView = observer(function OcorrenciasComentarioView({
@@ -22,18 +19,7 @@ export const OcorrenciasComentarioView = observer(function OcorrenciasComentario
       classe="oc-card oc-form"
       enviar={() => model.gravar()}
     >
-      <IonTextarea
-        {...erroIon(model.validacao, 'descricao', 'oc-mensagem')}
-        labelPlacement="stacked"
-        fill="outline"
-        rows={5}
-        maxlength={MAX_MENSAGEM}
-        required
-        value={c.descricao}
-        onIonInput={(e) => model.setDescricao(e.detail.value)}
-      >
-        <RotuloIon texto="Mensagem:" obrigatorio />
-      </IonTextarea>
+      <CampoMensagem validacao={model.validacao} valor={c.descricao} muda={(t) => model.setDescricao(t)} />
       <IonToggle
         className="oc-toggle"
         justify="space-between"
@@ -42,10 +28,7 @@ export const OcorrenciasComentarioView = observer(function OcorrenciasComentario
       >
         Marcar como concluída:
       </IonToggle>
-      <BotaoEnviar expand="block" className="oc-gravar" pronto={model.podeGravar}>
-        <Icon slot="start" icon={cloudUploadOutline} />
-        Gravar
-      </BotaoEnviar>
+      <BotaoGravar pronto={model.podeGravar} />
     </TelaFormulario>
   );
 });

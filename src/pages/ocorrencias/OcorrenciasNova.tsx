@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { camera, cloudUploadOutline } from 'ionicons/icons';
-import { IonButton, IonTextarea, IonToggle } from '../../ionic';
+import { camera } from 'ionicons/icons';
+import { IonButton, IonToggle } from '../../ionic';
 import { definePage } from '../../nav/page';
 import { TelaFormulario } from '../../components/TelaFormulario';
 import { Icon } from '../../components/Icon';
-import { BotaoEnviar, erroIon, RotuloIon } from '../../components/Validacao';
 import { OcorrenciasNova } from './ocorrencias-nova';
-import { MAX_MENSAGEM } from './textos';
+import { BotaoGravar, CampoMensagem } from './CampoMensagem';
 import './ocorrencias.css';
 
 export const OcorrenciasNovaView = observer(function OcorrenciasNovaView({
@@ -30,18 +29,7 @@ export const OcorrenciasNovaView = observer(function OcorrenciasNovaView({
       >
         Privada:
       </IonToggle>
-      <IonTextarea
-        {...erroIon(model.validacao, 'descricao', 'oc-mensagem')}
-        labelPlacement="stacked"
-        fill="outline"
-        rows={5}
-        maxlength={MAX_MENSAGEM}
-        required
-        value={o.descricao}
-        onIonInput={(e) => model.setDescricao(e.detail.value)}
-      >
-        <RotuloIon texto="Mensagem:" obrigatorio />
-      </IonTextarea>
+      <CampoMensagem validacao={model.validacao} valor={o.descricao} muda={(t) => model.setDescricao(t)} />
       {o.fotos && model.var_picture ? (
         <img className="oc-foto" src={model.var_picture} alt="Foto escolhida" />
       ) : null}
@@ -49,10 +37,7 @@ export const OcorrenciasNovaView = observer(function OcorrenciasNovaView({
         <Icon slot="start" icon={camera} />
         Imagem
       </IonButton>
-      <BotaoEnviar expand="block" className="oc-gravar" pronto={model.podeGravar}>
-        <Icon slot="start" icon={cloudUploadOutline} />
-        Gravar
-      </BotaoEnviar>
+      <BotaoGravar pronto={model.podeGravar} />
     </TelaFormulario>
   );
 });
