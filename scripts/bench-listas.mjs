@@ -4,7 +4,7 @@
 // the frames over 50 ms while the list is scrolled to its end. --check fails when a figure is over
 // its budget.
 import { chromium } from 'playwright';
-import { buildApp, CHROMIUM_ARGS, findChromium, freePort, startServer } from './lib.mjs';
+import { buildApp, CHROMIUM_ARGS, chromiumOuSai, freePort, startServer } from './lib.mjs';
 
 const argv = new Set(process.argv.slice(2));
 const BUDGET = { linhas: 60, primeirasMs: 300, quadroMs: 50 };
@@ -18,11 +18,7 @@ const LATENCIA = Number(process.env.LATENCIA ?? 400);
 const PASSO = Number(process.env.PASSO ?? 300);
 const OUT = '.bench-dist/listas';
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('Chromium não encontrado (apt-get install -y chromium, ou CHROMIUM_PATH).');
-  process.exit(1);
-}
+const executablePath = chromiumOuSai();
 
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;

@@ -5,7 +5,7 @@
 // reaction, an overlay, a timer) grows with every cycle. Not a timed test. --check fails when a screen
 // grows by 2 KB per cycle or more, or its nodes do not stay flat.
 import { chromium } from 'playwright';
-import { buildApp, CHROMIUM_ARGS, findChromium, freePort, startServer } from './lib.mjs';
+import { buildApp, CHROMIUM_ARGS, chromiumOuSai, freePort, startServer } from './lib.mjs';
 
 const args = process.argv.slice(2);
 const opcao = (nome, padrao) => {
@@ -229,11 +229,7 @@ async function medeTela(browser, origin, t) {
   }
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('Chromium não encontrado (apt-get install -y chromium, ou CHROMIUM_PATH).');
-  process.exit(1);
-}
+const executablePath = chromiumOuSai();
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
 await buildApp({ apiHost: origin, outDir: OUT, quiet: true });

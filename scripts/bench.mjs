@@ -13,7 +13,7 @@ import { chromium } from 'playwright';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { buildApp, findChromium, freePort, run, startServer, CHROMIUM_ARGS } from './lib.mjs';
+import { buildApp, chromiumOuSai, freePort, run, startServer, CHROMIUM_ARGS } from './lib.mjs';
 import { lighthousePerf } from './bench-lighthouse.mjs';
 import { paginaSimples, tapToHome } from './bench-home.mjs';
 
@@ -27,11 +27,7 @@ const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 3) :
 const OUT = '.bench-dist';
 const LOGIN = { login: 'marina.souza', senha: 'lumerra123' };
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('Chromium não encontrado (apt-get install -y chromium, ou CHROMIUM_PATH).');
-  process.exit(1);
-}
+const executablePath = chromiumOuSai();
 
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;

@@ -96,6 +96,14 @@ export function findChromium() {
   return undefined;
 }
 
+/** For the benchmarks: Chromium's path, or the way to install it and out. */
+export function chromiumOuSai() {
+  const p = findChromium();
+  if (p) return p;
+  console.error('Chromium não encontrado (apt-get install -y chromium, ou CHROMIUM_PATH).');
+  process.exit(1);
+}
+
 export const CHROMIUM_ARGS = [
   '--headless=new',
   '--disable-gpu',
