@@ -446,6 +446,18 @@ test.describe('sideways', () => {
     });
   }
 
+  /** The date wheels just opened fit the screen, with their "OK" and "Cancelar". */
+  async function rodasCabem(page: Page): Promise<void> {
+    const janela = page.locator('ion-modal.res-picker-modal ion-datetime');
+    await expect(janela).toBeVisible();
+    await page.waitForTimeout(400);
+    expect(dentroDaTela((await janela.boundingBox())!, DEITADO)).toBe(true);
+    for (const nome of ['OK', 'Cancelar']) {
+      const b = page.locator('ion-modal.res-picker-modal').getByRole('button', { name: nome, exact: true });
+      expect(dentroDaTela((await b.boundingBox())!, DEITADO), nome).toBe(true);
+    }
+  }
+
   test('the bill dialog fits the screen, its close button in reach', async ({ page }) => {
     await entra(page, 'morador');
     await tile(page, 'Pessoal', '2a via de boleto').click();
@@ -453,11 +465,12 @@ test.describe('sideways', () => {
     await tela(page).getByRole('button').filter({ hasText: '/' }).first().click();
     const dialogo = page.getByRole('dialog', { name: 'Detalhes' });
     await expect(dialogo).toBeVisible();
-    expect(dentroDaTela((await dialogo.boundingBox())!, DEITADO)).toBe(true);
+    // Read once it has slid in: while it moves its box is still partly below the screen.
+    await expect.poll(async () => dentroDaTela((await dialogo.boundingBox())!, DEITADO)).toBe(true);
     const fechar = page
       .locator('ion-modal.nav-modal:not(.overlay-hidden)')
       .getByRole('button', { name: 'Fechar' });
-    expect(dentroDaTela((await fechar.boundingBox())!, DEITADO)).toBe(true);
+    await expect.poll(async () => dentroDaTela((await fechar.boundingBox())!, DEITADO)).toBe(true);
   });
 
   test('the date wheels of accounts payable fit the screen with their buttons', async ({ page }) => {
@@ -467,14 +480,7 @@ test.describe('sideways', () => {
     await tela(page)
       .getByRole('button', { name: /^Contas a pagar até:/ })
       .click();
-    const janela = page.locator('ion-modal.res-picker-modal ion-datetime');
-    await expect(janela).toBeVisible();
-    await page.waitForTimeout(400);
-    expect(dentroDaTela((await janela.boundingBox())!, DEITADO)).toBe(true);
-    for (const nome of ['OK', 'Cancelar']) {
-      const b = page.locator('ion-modal.res-picker-modal').getByRole('button', { name: nome, exact: true });
-      expect(dentroDaTela((await b.boundingBox())!, DEITADO), nome).toBe(true);
-    }
+    await rodasCabem(page);
   });
 
   test('the date wheels of a reservation fit the screen with their buttons', async ({ page }) => {
@@ -488,14 +494,7 @@ test.describe('sideways', () => {
     await tela(page)
       .getByRole('button', { name: /^Informe a data para reserva:/ })
       .click();
-    const janela = page.locator('ion-modal.res-picker-modal ion-datetime');
-    await expect(janela).toBeVisible();
-    await page.waitForTimeout(400);
-    expect(dentroDaTela((await janela.boundingBox())!, DEITADO)).toBe(true);
-    for (const nome of ['OK', 'Cancelar']) {
-      const b = page.locator('ion-modal.res-picker-modal').getByRole('button', { name: nome, exact: true });
-      expect(dentroDaTela((await b.boundingBox())!, DEITADO), nome).toBe(true);
-    }
+    await rodasCabem(page);
   });
 
   test('the value pad fits the screen, every key in reach', async ({ page }) => {
